@@ -1,0 +1,5 @@
+import type { SandboxArea } from '../server';
+import { launcherRoutes } from './launcher';
+
+/** Every area of endpoints the sandbox serves; a new area is one line here. */
+export const areas: SandboxArea[] = [launcherRoutes];

@@ -1,0 +1,6 @@
+/** Where the sandbox listens in development when nothing else is configured. */
+const DEVELOPMENT_LAUNCHER_URL = 'http://127.0.0.1:8787/launcher/';
+
+/** The edition's launcher address: a build setting, the local sandbox in development builds. */
+export const LAUNCHER_URL: string =
+  import.meta.env.VITE_LAUNCHER_URL ?? (import.meta.env.DEV ? DEVELOPMENT_LAUNCHER_URL : '');

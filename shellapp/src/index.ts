@@ -1,0 +1,1 @@
+export { LAUNCHER_URL } from './config';
