@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 function PlaceholderFirstPage() {
@@ -11,8 +11,20 @@ function PlaceholderFirstPage() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlaceholderFirstPage />
-  </StrictMode>,
-);
+async function firstScreen(): Promise<ReactNode> {
+  const devPage = new URLSearchParams(location.search).get('dev');
+  if (import.meta.env.DEV && devPage) {
+    const { testPages } = await import('./dev/test_pages');
+    const Page = testPages[devPage];
+    if (Page) {
+      return (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      );
+    }
+  }
+  return <PlaceholderFirstPage />;
+}
+
+createRoot(document.getElementById('root')!).render(<StrictMode>{await firstScreen()}</StrictMode>);

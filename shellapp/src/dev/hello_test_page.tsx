@@ -1,0 +1,3 @@
+export default function HelloTestPage() {
+  return <p>Development test page</p>;
+}

@@ -1,0 +1,9 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/**
+ * Pages that exist only in development and test builds, opened with `?dev=<name>`. Each is loaded on
+ * demand so none of them reaches the production bundle's first screen.
+ */
+export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
+  hello: lazy(() => import('./hello_test_page')),
+};
