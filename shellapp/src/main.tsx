@@ -1,30 +1,31 @@
-import { StrictMode, Suspense, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ToolkitApp, type RouteBuilder } from 'toolkit';
+import { navigatorKey } from './navigator_key';
 
 function PlaceholderFirstPage() {
   return (
     <main
-      style={{ color: '#fff', background: '#000', minHeight: '100vh', display: 'grid', placeItems: 'center' }}
+      style={{ color: '#fff', background: '#000', minHeight: '100%', display: 'grid', placeItems: 'center' }}
     >
-      <h1>ORVIX</h1>
+      <h1 style={{ fontSize: 'calc(32 * var(--f))' }}>ORVIX</h1>
     </main>
   );
 }
 
-async function firstScreen(): Promise<ReactNode> {
+/** Development builds open a test page by name (`?dev=<name>`) in place of the first page. */
+async function firstPage(): Promise<RouteBuilder> {
   const devPage = new URLSearchParams(location.search).get('dev');
   if (import.meta.env.DEV && devPage) {
     const { testPages } = await import('./dev/test_pages');
     const Page = testPages[devPage];
-    if (Page) {
-      return (
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      );
-    }
+    if (Page) return () => <Page />;
   }
-  return <PlaceholderFirstPage />;
+  return () => <PlaceholderFirstPage />;
 }
 
-createRoot(document.getElementById('root')!).render(<StrictMode>{await firstScreen()}</StrictMode>);
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ToolkitApp navigatorKey={navigatorKey} title="ORVIX" home={await firstPage()} />
+  </StrictMode>,
+);
