@@ -1,0 +1,92 @@
+import { THUMBNAIL_SIZES, type PictureType } from './pictures';
+import type { Access, Selection } from './seed';
+
+export type Json = Record<string, unknown>;
+
+export const HOUR_MS = 3_600_000;
+export const DAY_MS = 24 * HOUR_MS;
+/** The catalogue's records were "created" from this moment on, one hour apart per record id. */
+const CREATED_BASE_MS = Date.UTC(2024, 0, 15, 8);
+
+/** What the viewer holds of a title: nothing, the title for free, or access until a moment (`Infinity`: bought). */
+export type Entitlement = { until: number } | 'free' | 'none';
+
+/** The entitlement fields of a title record. */
+export type Watch = { is_expiry: number; remaining_time: number; expiry_date: string | null };
+
+/** The clock and the address the catalogue's records point back to. */
+export type CatalogueEnv = { origin: () => string; now: () => number };
+
+export function slugify(name: string): string {
+  return name
+    .normalize('NFD')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+export function createdAtMs(id: number): number {
+  return CREATED_BASE_MS + id * HOUR_MS;
+}
+
+/** Laravel-style stamps with microseconds, as the operator's services write them. */
+export function stamp(id: number): string {
+  return new Date(createdAtMs(id)).toISOString().replace('Z', '000Z');
+}
+
+/** "2026-05-01 18:30:00" (UTC): the text form of expiry dates. */
+function dateTimeText(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function watchOf(entitlement: Entitlement | undefined, now: number): Watch {
+  if (entitlement === 'free') return { is_expiry: 0, remaining_time: 0, expiry_date: null };
+  if (entitlement === undefined || entitlement === 'none') {
+    return { is_expiry: 1, remaining_time: 0, expiry_date: null };
+  }
+  if (entitlement.until === Infinity) return { is_expiry: 0, remaining_time: 0, expiry_date: null };
+  const left = Math.max(0, Math.floor((entitlement.until - now) / 1000));
+  return { is_expiry: left > 0 ? 0 : 1, remaining_time: left, expiry_date: dateTimeText(entitlement.until) };
+}
+
+export function selects(selection: Selection | undefined, access: Access, year?: number): boolean {
+  if (!selection) return false;
+  if (selection.all) return true;
+  if (selection.access && !selection.access.includes(access)) return false;
+  if (selection.minYear !== undefined && (year === undefined || year < selection.minYear)) return false;
+  return true;
+}
+
+/** The named keys of a record, in that order, absent ones as null. */
+export function pick(record: Json, keys: readonly string[]): Json {
+  return Object.fromEntries(keys.map((key) => [key, record[key] ?? null]));
+}
+
+/** The generated pictures the catalogue hands out, each known by kind and key. */
+export class Pictures {
+  private readonly texts = new Map<string, { title: string; label: string }>();
+
+  constructor(private readonly origin: () => string) {}
+
+  add(kind: string, key: string, title: string, label: string): void {
+    this.texts.set(`${kind}/${key}`, { title, label });
+  }
+
+  url(kind: string, key: string, type: PictureType): string {
+    return `${this.origin()}/images/catalogue/${kind}/${encodeURIComponent(key)}/${type}.svg`;
+  }
+
+  thumbnails(kind: string, key: string, types: readonly PictureType[]): Json[] {
+    return types.map((type) => ({
+      url: this.url(kind, key, type),
+      width: THUMBNAIL_SIZES[type][0],
+      height: THUMBNAIL_SIZES[type][1],
+      type,
+    }));
+  }
+
+  /** Title and label of a handed-out picture; undefined for anything else. */
+  text(kind: string, key: string): { title: string; label: string } | undefined {
+    return this.texts.get(`${kind}/${key}`);
+  }
+}
