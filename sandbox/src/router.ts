@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -23,6 +23,8 @@ export type Reply = {
   headers?: Record<string, string>;
   /** Sent as it is (for media and pages); `body` is JSON-encoded otherwise. */
   raw?: string | Buffer;
+  /** Takes over the response (event streams); the status and headers are the handler's to write. */
+  stream?: (response: ServerResponse) => void;
 };
 
 export type Handler = (context: RequestContext) => Reply | Promise<Reply>;

@@ -130,6 +130,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     };
     const reply = await match.route.handler(context);
     entry.status = reply.status ?? 200;
+    if (reply.stream) {
+      reply.stream(response);
+      return;
+    }
     if (reply.raw !== undefined) {
       response.writeHead(entry.status, { 'Content-Type': 'text/plain; charset=utf-8', ...reply.headers });
       response.end(reply.raw);

@@ -4,3 +4,11 @@ const DEVELOPMENT_LAUNCHER_URL = 'http://127.0.0.1:8787/launcher/';
 /** The edition's launcher address: a build setting, the local sandbox in development builds. */
 export const LAUNCHER_URL: string =
   import.meta.env.VITE_LAUNCHER_URL ?? (import.meta.env.DEV ? DEVELOPMENT_LAUNCHER_URL : '');
+
+/**
+ * Where push, analytics collection and remote configuration are reached: a build setting, and in
+ * development builds the sandbox that serves the launcher.
+ */
+export const PLATFORM_SERVICES_URL: string =
+  import.meta.env.VITE_PLATFORM_SERVICES_URL ??
+  (import.meta.env.DEV && LAUNCHER_URL ? new URL(LAUNCHER_URL).origin + '/' : '');

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ToolkitApp, type RouteBuilder } from 'toolkit';
 import { navigatorKey } from './navigator_key';
+import { installWebPlatform } from './platform';
 
 function PlaceholderFirstPage() {
   return (
@@ -24,6 +25,7 @@ async function firstPage(): Promise<RouteBuilder> {
   return () => <PlaceholderFirstPage />;
 }
 
+await installWebPlatform();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ToolkitApp navigatorKey={navigatorKey} title="ORVIX" home={await firstPage()} />

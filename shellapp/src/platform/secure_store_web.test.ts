@@ -1,0 +1,95 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { WebSecureStore } from './secure_store_web';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJwYXJhbXMiOnsic2Vzc2lvbl9pZCI6N319.c2lnbmF0dXJl';
+
+/** Every value IndexedDB holds for the store, as bytes, to look for the plain text in. */
+async function rawDatabase(factory: IDBFactory, name: string): Promise<Uint8Array[]> {
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const all = await new Promise<{ iv: Uint8Array; data: ArrayBuffer }[]>((resolve) => {
+    const request = database.transaction('entries').objectStore('entries').getAll();
+    request.onsuccess = () => resolve(request.result);
+  });
+  database.close();
+  return all.flatMap((entry) => [entry.iv, new Uint8Array(entry.data)]);
+}
+
+const contains = (haystack: Uint8Array, needle: Uint8Array) =>
+  Buffer.from(haystack).indexOf(Buffer.from(needle)) >= 0;
+
+describe('WebSecureStore', () => {
+  it('round-trips values while IndexedDB holds only ciphertext', async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore('s1', factory);
+    await store.write('access_token', TOKEN);
+    await store.write('is_public', 'false');
+    expect(await store.read('access_token')).toBe(TOKEN);
+    expect(await store.read('missing')).toBeUndefined();
+
+    const raw = await rawDatabase(factory, 's1');
+    expect(raw.length).toBe(4);
+    const plain = new TextEncoder().encode(TOKEN.slice(0, 20));
+    expect(raw.some((bytes) => contains(bytes, plain))).toBe(false);
+
+    // A second handle on the same database (the next start of the app) reads with the kept key.
+    expect(await new WebSecureStore('s1', factory).read('access_token')).toBe(TOKEN);
+  });
+
+  it('keeps a key that cannot be taken out', async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStore('s2', factory).write('k', 'v');
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('s2');
+      request.onsuccess = () => resolve(request.result);
+    });
+    const key = await new Promise<CryptoKey>((resolve) => {
+      const request = database.transaction('keys').objectStore('keys').get('master');
+      request.onsuccess = () => resolve(request.result);
+    });
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  it('runs operations in the order issued, so a wipe not awaited never undoes the writes after it', async () => {
+    const store = new WebSecureStore('s3', new IDBFactory());
+    await store.write('access_token', 'old');
+    await store.write('serial', 'S1');
+    const wipe = [store.delete('access_token'), store.delete('serial'), store.deleteAll()];
+    const writes = [store.write('access_token', 'new'), store.write('is_public', 'false')];
+    const reads = [store.read('access_token'), store.read('serial'), store.read('is_public')];
+    await Promise.all([...wipe, ...writes]);
+    expect(await Promise.all(reads)).toEqual(['new', undefined, 'false']);
+
+    // A write needs the cipher before it can land; a delete issued after it must still land later.
+    void store.write('voucher_last_try_count', '3');
+    void store.delete('voucher_last_try_count');
+    expect(await store.read('voucher_last_try_count')).toBeUndefined();
+  });
+
+  it('fails a read of a value moved under another name instead of returning it', async () => {
+    const factory = new IDBFactory();
+    const store = new WebSecureStore('s4', factory);
+    await store.write('refresh_token', 'secret-refresh');
+    const database = await new Promise<IDBDatabase>((resolve) => {
+      const request = factory.open('s4');
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const transaction = database.transaction('entries', 'readwrite');
+      const entries = transaction.objectStore('entries');
+      entries.get('refresh_token').onsuccess = (event) => {
+        entries.put((event.target as IDBRequest).result, 'username');
+      };
+      transaction.oncomplete = () => resolve();
+    });
+    database.close();
+    await expect(store.read('username')).rejects.toThrow();
+    // The failure does not stop what was issued after it.
+    expect(await store.read('refresh_token')).toBe('secret-refresh');
+  });
+});

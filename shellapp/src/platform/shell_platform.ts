@@ -1,0 +1,74 @@
+import {
+  MemoryAnalytics,
+  MemoryCrashReporting,
+  type AnalyticsService,
+  type CrashReporting,
+} from './analytics';
+import {
+  RecordingAppExit,
+  ScriptedInAppUpdate,
+  UrlStoreRedirect,
+  type AppExit,
+  type InAppUpdate,
+  type StoreRedirect,
+} from './app_store';
+import { MemoryAppLinks, type AppLinks } from './app_links';
+import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications';
+import { MemoryPermissions, type Permissions } from './permissions';
+import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
+import { RecordingSystemChrome, type SystemChrome } from './system_chrome';
+import { MemoryUrlLauncher, type UrlLauncher } from './url_launcher';
+
+/** Every platform service the shell calls. */
+export type ShellPlatform = {
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+  analytics: AnalyticsService;
+  crashReporting: CrashReporting;
+  inAppUpdate: InAppUpdate;
+  storeRedirect: StoreRedirect;
+  appExit: AppExit;
+  appLinks: AppLinks;
+  urlLauncher: UrlLauncher;
+  permissions: Permissions;
+  systemChrome: SystemChrome;
+};
+
+/** The in-memory twins, each with its recording surface typed for tests. */
+export function createMemoryPlatform() {
+  const urlLauncher = new MemoryUrlLauncher();
+  return {
+    pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    analytics: new MemoryAnalytics(),
+    crashReporting: new MemoryCrashReporting(),
+    inAppUpdate: new ScriptedInAppUpdate(),
+    storeRedirect: new UrlStoreRedirect(urlLauncher),
+    appExit: new RecordingAppExit(),
+    appLinks: new MemoryAppLinks(),
+    urlLauncher,
+    permissions: new MemoryPermissions(),
+    systemChrome: new RecordingSystemChrome(),
+  } satisfies ShellPlatform;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
+
+let current: ShellPlatform | undefined;
+
+/** The platform services wired at start; outside the app (unit tests) the in-memory twins. */
+export function shellPlatform(): ShellPlatform {
+  current ??= createMemoryPlatform();
+  return current;
+}
+
+export function setShellPlatform(platform: ShellPlatform): void {
+  current = platform;
+}
+
+/** Installs a fresh set of in-memory twins and returns it, for a test to drive and inspect. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const platform = createMemoryPlatform();
+  current = platform;
+  return platform;
+}

@@ -1,0 +1,37 @@
+import type { StoreUpdateAnswer } from './app_store';
+import type { WebPlatform } from './index';
+import { forcePageState, type PageState } from './page_visibility';
+
+/** What end-to-end tests reach as `window.__platform` in development and test builds. */
+export type PlatformTestHandle = {
+  analyticsLog(): { name: string; parameters: Record<string, unknown> }[];
+  urlOpens(): string[];
+  exits(): number;
+  topics(): string[];
+  /** "background" makes the page count as hidden for push; `null` gives the decision back to the browser. */
+  setLifecycle(state: PageState | null): void;
+  setStoreUpdate(answer: StoreUpdateAnswer): void;
+  secureWrite(key: string, value: string): Promise<void>;
+  secureRead(key: string): Promise<string | null>;
+};
+
+declare global {
+  interface Window {
+    __platform?: PlatformTestHandle;
+  }
+}
+
+export function installTestHandle(platform: WebPlatform): void {
+  window.__platform = {
+    analyticsLog: () => platform.analytics.sent.map((event) => ({ ...event })),
+    urlOpens: () => [...platform.urlLauncher.opened],
+    exits: () => platform.appExit.exits,
+    topics: () => [...platform.pushMessaging.topics],
+    setLifecycle: (state) => forcePageState(state ?? undefined),
+    setStoreUpdate: (answer) => {
+      platform.inAppUpdate.answer = answer;
+    },
+    secureWrite: (key, value) => platform.secureStore.write(key, value),
+    secureRead: async (key) => (await platform.secureStore.read(key)) ?? null,
+  };
+}
