@@ -1,1 +1,81 @@
-export {};
+export { CorvantPlayerBufferingConfiguration } from './configuration/corvant_player_buffering_configuration';
+export {
+  CorvantPlayerConfiguration,
+  type BoxFit,
+  type DeviceOrientation,
+  type SystemUiOverlay,
+} from './configuration/corvant_player_configuration';
+export { CorvantPlayerControlsConfiguration } from './configuration/corvant_player_controls_configuration';
+export {
+  CorvantPlayerDataSource,
+  CorvantPlayerDataSourceType,
+  CorvantPlayerNotificationConfiguration,
+  corvantPlayerDataSourceTypeText,
+} from './configuration/corvant_player_data_source';
+export { CorvantPlayerSubtitlesConfiguration } from './configuration/corvant_player_subtitles_configuration';
+export {
+  CorvantPlayerTranslations,
+  canonicalLanguageCode,
+} from './configuration/corvant_player_translations';
+export {
+  BroadcastStreamController,
+  type Stream,
+  type StreamListener,
+  type Subscription,
+} from './core/broadcast_stream_controller';
+export {
+  CorvantPlayerController,
+  PROGRESS_EVENT_INTERVAL_MS,
+  type AppLifecycleState,
+  type CorvantPlayerEventListener,
+} from './core/corvant_player_controller';
+export {
+  CorvantPlayerControllerProvider,
+  useCorvantPlayerController,
+} from './core/corvant_player_controller_provider';
+export {
+  CorvantPlayerControllerEvent,
+  CorvantPlayerEvent,
+  CorvantPlayerEventType,
+  corvantPlayerControllerEventText,
+  corvantPlayerEventTypeText,
+} from './core/corvant_player_event';
+export {
+  corvantPlayerFormats,
+  installCorvantPlayerFormats,
+  placeholderFormats,
+  type AsmsAudioTrackShape,
+  type AsmsDataShape,
+  type AsmsTrackShape,
+  type CorvantPlayerFormats,
+  type SubtitleSegmentShape,
+  type SubtitlesSourceShape,
+} from './core/corvant_player_formats';
+export { CorvantPlayerUtils } from './core/corvant_player_utils';
+export { ArgumentError, StateError } from './core/errors';
+export { DataSource, DataSourceType, dataSourceTypeText } from './video_player/data_source';
+export {
+  DurationRange,
+  VideoEvent,
+  VideoEventDecodingError,
+  VideoEventType,
+  decodeVideoEvent,
+  videoEventTypeText,
+  type Size,
+} from './video_player/video_event';
+export {
+  CREATE_REPLY_TIMEOUT_MS,
+  POSITION_POLL_INTERVAL_MS,
+  VideoPlayerController,
+} from './video_player/video_player_controller';
+export {
+  MethodChannelVideoPlayer,
+  PLAYER_CHANNEL_NAME,
+  PlayerCreationError,
+  dataSourceMap,
+  videoEventsChannelName,
+  videoPlayerPlatform,
+  type BufferingConfiguration,
+  type VideoPlayerPlatform,
+} from './video_player/video_player_platform';
+export { VideoPlayerValue } from './video_player/video_player_value';

@@ -1,0 +1,49 @@
+/** The look of the built-in controls; one fixed record. Colours are 32-bit ARGB, times milliseconds. */
+export class CorvantPlayerControlsConfiguration {
+  readonly controlBarColor = 0xdd000000;
+  readonly textColor = 0xffffffff;
+  readonly iconsColor = 0xffffffff;
+  readonly controlBarHeight = 48.0;
+  readonly controlsHideTime = 300;
+  readonly forwardSkipTimeInMilliseconds = 10000;
+  readonly backwardSkipTimeInMilliseconds = 10000;
+  readonly liveTextColor = 0xfff44336;
+  readonly progressBarPlayedColor = 0xffffffff;
+  readonly progressBarHandleColor = 0xffffffff;
+  readonly progressBarBufferedColor = 0xb3ffffff;
+  readonly progressBarBackgroundColor = 0x99ffffff;
+  readonly loadingColor = 0xffffffff;
+  readonly overflowModalColor = 0xffffffff;
+  readonly overflowModalTextColor = 0xff000000;
+  readonly overflowMenuIconsColor = 0xff000000;
+
+  readonly playIcon = 'play_arrow_outlined';
+  readonly pauseIcon = 'pause_outlined';
+  readonly muteIcon = 'volume_up_outlined';
+  readonly unMuteIcon = 'volume_off_outlined';
+  readonly fullscreenEnableIcon = 'fullscreen_outlined';
+  readonly fullscreenDisableIcon = 'fullscreen_exit_outlined';
+  readonly skipBackIcon = 'replay_10_outlined';
+  readonly skipForwardIcon = 'forward_10_outlined';
+  readonly overflowMenuIcon = 'more_vert_outlined';
+  readonly pipMenuIcon = 'picture_in_picture_outlined';
+  readonly playbackSpeedIcon = 'shutter_speed_outlined';
+  readonly subtitlesIcon = 'closed_caption_outlined';
+  readonly qualitiesIcon = 'hd_outlined';
+  readonly audioTracksIcon = 'audiotrack_outlined';
+
+  readonly enableFullscreen = true;
+  readonly enableMute = true;
+  readonly enableProgressText = true;
+  readonly enableProgressBar = true;
+  readonly enableProgressBarDrag = true;
+  readonly enablePlayPause = true;
+  readonly enableSkips = true;
+  readonly enableOverflowMenu = true;
+  readonly enablePlaybackSpeed = true;
+  readonly enableSubtitles = true;
+  readonly enableQualities = true;
+  readonly enableAudioTracks = true;
+  readonly enablePip = true;
+  readonly enableRetry = true;
+}
