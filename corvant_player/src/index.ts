@@ -26,7 +26,6 @@ export {
 export {
   CorvantPlayerController,
   PROGRESS_EVENT_INTERVAL_MS,
-  type AppLifecycleState,
   type CorvantPlayerEventListener,
 } from './core/corvant_player_controller';
 export {

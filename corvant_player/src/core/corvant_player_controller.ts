@@ -1,3 +1,4 @@
+import type { AppLifecycleState } from 'toolkit';
 import type { CorvantPlayerConfiguration } from '../configuration/corvant_player_configuration';
 import type { CorvantPlayerControlsConfiguration } from '../configuration/corvant_player_controls_configuration';
 import {
@@ -33,7 +34,6 @@ const DEFAULT_SUBTITLE_SEGMENT_TIME_MS = 5000;
 const NOT_INITIALIZED = 'The data source has not been initialized';
 const VIDEO_NOT_INITIALIZED = 'The video has not been initialized yet.';
 
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 export type CorvantPlayerEventListener = (event: CorvantPlayerEvent) => void;
 
 /** Native events and the player event each is relayed as; the others are not relayed. */
