@@ -188,8 +188,13 @@ describe('the root stack on screen', () => {
     } finally {
       console.error = quiet;
     }
-    expect(reporter.errors.map((entry) => (entry.error as Error).message)).toEqual(['broken page']);
     act(() => key.currentState!.pop());
     expect(screen.getByText('home')).toBeVisible();
+    // What an event handler throws reaches the window, and crash reporting too.
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('tap failed'), message: 'tap failed' }));
+    expect(reporter.errors.map((entry) => (entry.error as Error).message)).toEqual([
+      'broken page',
+      'tap failed',
+    ]);
   });
 });

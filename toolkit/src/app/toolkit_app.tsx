@@ -10,6 +10,7 @@ import { OverlayState } from '../overlay/overlay_state';
 import { OverlayView, SnackBarView, ToastView } from '../overlay/overlay_view';
 import { ScaffoldMessengerState } from '../overlay/snack_bar';
 import { ToastState } from '../overlay/toast';
+import { reportWindowErrors } from '../errors/crash_reporting';
 import { bindSizeScale } from '../scale/size_scale';
 import { ViewModelRegistry } from '../view_model/view_model_registry';
 import { isActiveRoot, setActiveRoot, type RootServices } from './active_root';
@@ -75,6 +76,7 @@ export function ToolkitApp(props: ToolkitAppProps) {
       bindBrowserHistory(navigator, window),
       bindSizeScale(window, document.documentElement),
       appLifecycle.bind(document, window),
+      reportWindowErrors(window),
     ];
     // Pages are drawn only once the root is reachable from everywhere (view models, navigator key).
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -15,6 +15,16 @@ export function reportUncaughtError(error: unknown, componentStack?: string): vo
   else console.error('Uncaught UI error:', error);
 }
 
+/**
+ * What a tap or another event handler throws escapes the error boundaries and reaches the window; it is an
+ * uncaught toolkit error all the same.
+ */
+export function reportWindowErrors(win: Window): () => void {
+  const onError = (event: ErrorEvent) => reportUncaughtError(event.error ?? new Error(event.message));
+  win.addEventListener('error', onError);
+  return () => win.removeEventListener('error', onError);
+}
+
 /** An in-memory port for tests. */
 export class RecordingCrashReporter implements CrashReportingPort {
   readonly errors: { error: unknown; fatal: boolean; componentStack?: string }[] = [];
