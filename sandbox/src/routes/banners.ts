@@ -1,0 +1,87 @@
+import { authenticate, authOf, isSignedIn } from '../auth';
+import homeBanners from '../data/home_banners.json' with { type: 'json' };
+import { json, type Route } from '../router';
+import type { SandboxEnv } from '../server';
+import { SERVICE_PATHS } from './launcher';
+
+type SeedBanner = (typeof homeBanners)[number];
+
+/** The widths each banner picture is offered in. */
+const BANNER_WIDTHS = [480, 720, 1080] as const;
+
+function bannerOf(seed: SeedBanner, index: number, origin: string) {
+  const id = index + 1;
+  const picture = (width: number) => `${origin}/pictures/banners/${id}/${width}.svg`;
+  const link = {
+    banner_id: id,
+    href: seed.href,
+    id: id * 10,
+    label: seed.label,
+    order: index,
+    target: seed.target,
+  };
+  return {
+    image: picture(720),
+    title: seed.title,
+    secondary_title: seed.secondary_title,
+    content: seed.content,
+    link,
+    links: [link],
+    images: BANNER_WIDTHS.map((width, order) => ({
+      id: id * 100 + order,
+      banner_image: picture(width),
+      width,
+      height: Math.round((width * 9) / 16),
+      banner_id: id,
+    })),
+  };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/** A banner picture drawn here: the title on the banner's colour. */
+function bannerPicture(seed: SeedBanner, width: number): string {
+  const height = Math.round((width * 9) / 16);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 1600 900">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${seed.colour}"/><stop offset="1" stop-color="#0b0b0f"/></linearGradient></defs>
+<rect width="1600" height="900" fill="url(#g)"/>
+<text x="80" y="760" font-family="sans-serif" font-size="110" font-weight="700" fill="#ffffff">${escapeXml(seed.title)}</text>
+</svg>`;
+}
+
+/** The signed-in home's banner carousel, over the seeded banners, and their pictures. */
+export function bannerRoutes(env: SandboxEnv): Route[] {
+  const auth = authOf(env);
+  return [
+    {
+      method: 'GET',
+      path: `${SERVICE_PATHS.resources}subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial/banners/home-page`,
+      handler: (context) => {
+        const viewer = authenticate(auth, context);
+        if (!isSignedIn(viewer)) return viewer;
+        const { resellerId, subscriberId } = context.params;
+        if (
+          Number(resellerId) !== viewer.account.resellerId ||
+          Number(subscriberId) !== viewer.account.subscriberId
+        ) {
+          return json({ message: 'Not your subscriber' }, 403);
+        }
+        return json(homeBanners.map((seed, index) => bannerOf(seed, index, context.origin)));
+      },
+    },
+    {
+      method: 'GET',
+      path: '/pictures/banners/:id/:file',
+      handler: ({ params }) => {
+        const seed = homeBanners[Number(params.id) - 1];
+        const width = Number.parseInt(params.file, 10);
+        if (!seed || !BANNER_WIDTHS.includes(width as (typeof BANNER_WIDTHS)[number])) {
+          return json({ message: 'Not found' }, 404);
+        }
+        return { raw: bannerPicture(seed, width), headers: { 'Content-Type': 'image/svg+xml' } };
+      },
+    },
+  ];
+}

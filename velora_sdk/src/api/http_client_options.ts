@@ -1,0 +1,48 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { nodeAgents, runsInNode } from './node_connection';
+import { transportTimeouts } from './timeouts';
+import { JsonBody } from './transport_error';
+
+/** Redirects followed before a request fails. Browsers follow up to their own limit and hide the count. */
+export const MAXIMUM_REDIRECTS = 5;
+
+/**
+ * Answer decoding of every client of the SDK: a JSON answer gives its value together with its text, an
+ * empty JSON body gives no value, anything else stays text.
+ */
+function decodeAnswerBody(data: unknown, headers?: unknown): unknown {
+  const contentType = String((headers as { get?: (name: string) => unknown })?.get?.('content-type') ?? '');
+  if (typeof data !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
+  if (data.length === 0) return undefined;
+  return new JsonBody(JSON.parse(data), data);
+}
+
+/**
+ * Options every client of the SDK shares: status validation, redirects, time-outs, answer decoding and
+ * repeated keys for lists in query parameters. In the browser the time-out is for the whole request,
+ * since a page cannot tell waiting for a connection from waiting for data.
+ */
+export function commonOptions(): AxiosRequestConfig {
+  return {
+    adapter: runsInNode() ? 'http' : 'xhr',
+    timeout: transportTimeouts.receive,
+    maxRedirects: MAXIMUM_REDIRECTS,
+    validateStatus: (status) => status >= 200 && status < 300,
+    responseType: 'text',
+    transformResponse: [decodeAnswerBody],
+    paramsSerializer: { indexes: null },
+  };
+}
+
+/** A client with the common options and no interceptors, for the token refresh and its retry. */
+export function createPlainClient(): AxiosInstance {
+  return axios.create(commonOptions());
+}
+
+/** Adds the Node connection agents (persistent connections, connection time-out) to a request. */
+export async function withConnectionAgents(config: AxiosRequestConfig): Promise<AxiosRequestConfig> {
+  const agents = await nodeAgents();
+  return agents ? { ...config, httpAgent: agents.httpAgent, httpsAgent: agents.httpsAgent } : config;
+}
+
+export type { AxiosResponse };

@@ -1,0 +1,199 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { isSecureForTokens } from '../manager/service_discovery/service_addresses';
+import { sdkPlatform } from '../platform/platform';
+import { commonOptions, withConnectionAgents } from './http_client_options';
+import { runsInNode } from './node_connection';
+import { RefreshTokenInterceptor } from './refresh_token_interceptor';
+import { TokenManager } from './token_manager';
+import { bodyValue, JsonBody, toTransportError, type HttpResponse } from './transport_error';
+
+/** The transport every request leaves through. Operations fail with a `TransportError`. */
+export interface IHttp {
+  get(url: string, token?: string): Promise<HttpResponse>;
+  post(
+    url: string,
+    data: unknown,
+    query: Record<string, unknown> | undefined,
+    token?: string,
+  ): Promise<HttpResponse>;
+  delete(url: string, token?: string): Promise<HttpResponse>;
+  patch(url: string, data: unknown, token?: string): Promise<HttpResponse>;
+  put(url: string, data: unknown, token?: string): Promise<HttpResponse>;
+}
+
+/** The user agent when the package or device information cannot be read. */
+export const FALLBACK_USER_AGENT = 'android okhttp';
+
+type Headers = Record<string, string>;
+
+/** The one shared HTTP client of the process, its base options and the headers of each request. */
+export class HttpTransport implements IHttp {
+  private static _instance?: HttpTransport;
+  private static _initializing = false;
+  private static _initCompleter?: { promise: Promise<void>; complete: () => void; completed: boolean };
+  private static _client?: AxiosInstance;
+  static readonly tokenManager = TokenManager._internal();
+
+  /** The user-agent text, once known. */
+  userAgent?: string;
+
+  constructor() {
+    const existing = HttpTransport._instance;
+    const transport = existing ?? this;
+    HttpTransport._instance = transport;
+    if (!HttpTransport._initializing && transport.userAgent === undefined) {
+      HttpTransport._initializing = true;
+      void transport._initializeUserAgent();
+    }
+    if (!HttpTransport._client) {
+      const client = axios.create({
+        ...commonOptions(),
+        headers:
+          transport.userAgent === undefined
+            ? { Accept: 'application/json' }
+            : this.baseHeaders(transport.userAgent),
+      });
+      new RefreshTokenInterceptor(HttpTransport.tokenManager).attach(client);
+      HttpTransport._client = client;
+    }
+    if (existing) return existing;
+  }
+
+  /** The shared client, for tests that look at its base headers. */
+  static get sharedClient(): AxiosInstance | undefined {
+    return HttpTransport._client;
+  }
+
+  private baseHeaders(userAgent: string): Headers {
+    return canSetUserAgent()
+      ? { Accept: 'application/json', 'User-Agent': userAgent }
+      : { Accept: 'application/json' };
+  }
+
+  private static initCompleter() {
+    if (!HttpTransport._initCompleter) {
+      let complete = () => {};
+      const promise = new Promise<void>((resolve) => (complete = resolve));
+      const completer = { promise, completed: false, complete: () => {} };
+      completer.complete = () => {
+        completer.completed = true;
+        complete();
+      };
+      HttpTransport._initCompleter = completer;
+    }
+    return HttpTransport._initCompleter;
+  }
+
+  async _initializeUserAgent(): Promise<void> {
+    try {
+      const platform = sdkPlatform();
+      const [app, device] = await Promise.all([
+        platform.packageInformation.read(),
+        platform.deviceInformation.read(),
+      ]);
+      const text = `${app.appName}/${app.version} (${app.packageName}; build: ${app.buildNumber}; android ${device.sdkInt}) okhttp`;
+      this.userAgent = text;
+      const client = HttpTransport._client;
+      if (client && canSetUserAgent()) client.defaults.headers.common['User-Agent'] = text;
+    } catch {
+      this.userAgent = FALLBACK_USER_AGENT;
+    } finally {
+      HttpTransport._initializing = false;
+      const completer = HttpTransport.initCompleter();
+      if (!completer.completed) completer.complete();
+    }
+  }
+
+  async _getUserAgentAsync(): Promise<string | undefined> {
+    if (this.userAgent !== undefined) return this.userAgent;
+    if (HttpTransport._initializing) {
+      await HttpTransport.initCompleter().promise;
+      return this.userAgent;
+    }
+    HttpTransport._initializing = true;
+    await this._initializeUserAgent();
+    return this.userAgent;
+  }
+
+  private async headers(
+    url: string,
+    contentType: boolean,
+    accept: boolean,
+    token?: string,
+  ): Promise<Headers> {
+    const headers: Headers = {};
+    if (contentType) headers['Content-Type'] = 'application/json';
+    if (accept) headers.Accept = 'application/json';
+    const userAgent = this.userAgent ?? (await this._getUserAgentAsync());
+    if (userAgent !== undefined && canSetUserAgent()) headers['User-Agent'] = userAgent;
+    // A token never travels in the clear, except to this machine.
+    if (token !== undefined && isSecureForTokens(url)) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<HttpResponse> {
+    const client = HttpTransport._client as AxiosInstance;
+    let response: AxiosResponse;
+    try {
+      response = await client.request(await withConnectionAgents(config));
+    } catch (error) {
+      throw toTransportError(error);
+    }
+    return toHttpResponse(response);
+  }
+
+  async get(url: string, token?: string): Promise<HttpResponse> {
+    return this.send({ method: 'GET', url, headers: await this.headers(url, false, false, token) });
+  }
+
+  async post(
+    url: string,
+    data: unknown,
+    query: Record<string, unknown> | undefined,
+    token?: string,
+  ): Promise<HttpResponse> {
+    const headers = await this.headers(url, true, false, token);
+    return this.send({ method: 'POST', url, data, params: query, headers });
+  }
+
+  async delete(url: string, token?: string): Promise<HttpResponse> {
+    return this.send({ method: 'DELETE', url, headers: await this.headers(url, false, false, token) });
+  }
+
+  async patch(url: string, data: unknown, token?: string): Promise<HttpResponse> {
+    return this.send({ method: 'PATCH', url, data, headers: await this.headers(url, true, false, token) });
+  }
+
+  async put(url: string, data: unknown, token?: string): Promise<HttpResponse> {
+    return this.send({ method: 'PUT', url, data, headers: await this.headers(url, true, true, token) });
+  }
+
+  /** Forgets the shared client and the user agent, so a test starts from a new process. */
+  static resetForTests(): void {
+    HttpTransport._instance = undefined;
+    HttpTransport._initializing = false;
+    HttpTransport._initCompleter = undefined;
+    HttpTransport._client = undefined;
+  }
+}
+
+/**
+ * Browsers refuse "User-Agent" from a page and send their own, so only Node sets it; the services then
+ * see the browser's text.
+ */
+function canSetUserAgent(): boolean {
+  return runsInNode();
+}
+
+export function toHttpResponse(response: AxiosResponse): HttpResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[name.toLowerCase()] = String(value);
+  }
+  return {
+    status: response.status,
+    data: bodyValue(response.data),
+    sourceText: response.data instanceof JsonBody ? response.data.text : undefined,
+    headers,
+  };
+}

@@ -1,0 +1,34 @@
+import { ServiceManager } from '../service_manager';
+import { authOperations } from './operations';
+
+type AuthOperations = typeof authOperations;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface AuthManager extends AuthOperations {}
+
+/**
+ * The authentication area, and the live session of the process that the token refresh reads: set at
+ * start by `Client.initialize` and after every token storage, never read back from the store.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AuthManager extends ServiceManager {
+  declare static _instance?: AuthManager;
+  declare refreshToken?: string;
+  declare accessToken?: string;
+  declare sessionId?: number;
+
+  /** Sets the live session and returns the manager. */
+  static initializeData(
+    refreshToken: string,
+    accessToken: string,
+    sessionId: number | undefined,
+  ): AuthManager {
+    const manager = new AuthManager();
+    manager.refreshToken = refreshToken;
+    manager.accessToken = accessToken;
+    manager.sessionId = sessionId;
+    return manager;
+  }
+}
+
+Object.assign(AuthManager.prototype, authOperations);

@@ -1,0 +1,2 @@
+/** Every area's operations of `AuthManager`; a new area is one line here. */
+export const authOperations = {};

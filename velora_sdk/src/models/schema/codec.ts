@@ -1,0 +1,145 @@
+import type { EnumValues } from '../enum_values';
+import { DecimalNumber, isJsonObject, kindOf, toPlainJson, type JsonValue } from './json_value';
+
+/** A reader failure: the value at `path` has another kind than its field. */
+export class SchemaError extends Error {
+  constructor(
+    readonly reason: string,
+    readonly path: string = '',
+  ) {
+    super(path ? `${reason} at ${path}` : reason);
+    this.name = 'SchemaError';
+  }
+
+  within(step: string): SchemaError {
+    return new SchemaError(
+      this.reason,
+      this.path ? `${step}${this.path.startsWith('[') ? '' : '.'}${this.path}` : step,
+    );
+  }
+}
+
+/** How one value is read from decoded JSON and written back. A field hands it no null or absent value. */
+export interface Codec<T> {
+  read(value: unknown): T;
+  write(value: T): JsonValue;
+}
+
+function wrongKind(expected: string, value: unknown): never {
+  throw new SchemaError(`expected ${expected}, got ${kindOf(value)}`);
+}
+
+export const text: Codec<string> = {
+  read: (value) => (typeof value === 'string' ? value : wrongKind('text', value)),
+  write: (value) => value,
+};
+
+/** An integer: a decimal such as `1.0` or a text such as `"1"` is refused. */
+export const int: Codec<number> = {
+  read: (value) =>
+    typeof value === 'number' && Number.isInteger(value) ? value : wrongKind('integer', value),
+  write: (value) => value,
+};
+
+/** A decimal number as written on the wire; an integer is refused. */
+export const double: Codec<number> = {
+  read: (value) => {
+    if (value instanceof DecimalNumber) return value.value;
+    return typeof value === 'number' && !Number.isInteger(value) ? value : wrongKind('decimal number', value);
+  },
+  write: (value) => value,
+};
+
+/** A decimal number that also takes an integer (250 is held as 250.0). */
+export const number: Codec<number> = {
+  read: (value) => {
+    if (value instanceof DecimalNumber) return value.value;
+    return typeof value === 'number' ? value : wrongKind('number', value);
+  },
+  write: (value) => value,
+};
+
+export const bool: Codec<boolean> = {
+  read: (value) => (typeof value === 'boolean' ? value : wrongKind('boolean', value)),
+  write: (value) => value,
+};
+
+/** Any JSON value, kept as it arrived. */
+export const jsonValue: Codec<JsonValue> = {
+  read: (value) => toPlainJson(value),
+  write: (value) => value,
+};
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Parses ISO-8601 text: with a zone it is a point in UTC, without one a local time. Null when it does not parse. */
+export function parseIsoDateTime(value: string): Date | null {
+  const match = ISO_DATE_TIME.exec(value);
+  if (!match) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  const parts = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second)];
+  const milliseconds = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
+    return null;
+  if (!zone) {
+    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], milliseconds);
+    local.setFullYear(parts[0]);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], milliseconds);
+  const date = new Date(utc - offsetMinutes * 60_000);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A date-time given as ISO-8601 text, written back as ISO-8601 text in UTC. */
+export const dateTime: Codec<Date> = {
+  read: (value) => {
+    if (typeof value !== 'string') return wrongKind('a date-time text', value);
+    return parseIsoDateTime(value) ?? wrongKind('a date-time text', value);
+  },
+  write: (value) => value.toISOString(),
+};
+
+/** A list, read element by element in order; an element of the wrong kind (null included) fails it. */
+export function list<T>(element: Codec<T>): Codec<T[]> {
+  return {
+    read: (value) => {
+      if (!Array.isArray(value)) return wrongKind('list', value);
+      const items = new Array<T>(value.length);
+      for (let index = 0; index < value.length; index++) {
+        try {
+          items[index] = element.read(value[index]);
+        } catch (error) {
+          throw error instanceof SchemaError ? error.within(`[${index}]`) : error;
+        }
+      }
+      return items;
+    },
+    write: (value) => value.map((item) => element.write(item)),
+  };
+}
+
+/**
+ * A field of an enumeration: known text gives its member; unknown text or any other kind gives absent
+ * without failing the answer. Written as the reverse map's text.
+ */
+export function enumeration<T>(values: EnumValues<T>): Codec<T | undefined> {
+  return {
+    read: (value) => (typeof value === 'string' ? values.map.get(value) : undefined),
+    write: (value) => (value === undefined ? null : (values.reverse.get(value) ?? null)),
+  };
+}
+
+/** A codec whose target is declared later, for models that contain themselves. */
+export function lazy<T>(get: () => Codec<T>): Codec<T> {
+  return { read: (value) => get().read(value), write: (value) => get().write(value) };
+}
+
+export { isJsonObject };

@@ -1,0 +1,100 @@
+import { isJsonObject, SchemaError, type Codec } from './codec';
+import { kindOf, type JsonObject, type JsonValue } from './json_value';
+
+/** "secondary_title" gives "secondaryTitle". */
+export type CamelCase<Key extends string> = Key extends `${infer Head}_${infer Tail}`
+  ? `${Head}${Capitalize<CamelCase<Tail>>}`
+  : Key;
+
+export function camelCase(key: string): string {
+  return key.replace(/_([^_])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+/** A field whose name is not the lowerCamelCase form of its key. */
+export type Renamed<T, Name extends string> = { readonly codec: Codec<T>; readonly name: Name };
+
+export function renamed<T, Name extends string>(name: Name, codec: Codec<T>): Renamed<T, Name> {
+  return { codec, name };
+}
+
+type FieldSpec = Codec<never> | Renamed<never, string>;
+/** Wire key to codec, in the order the reader reads and the writer writes. */
+export type Schema = Record<string, Codec<unknown> | Renamed<unknown, string>>;
+
+type FieldName<Key extends string, Spec> = Spec extends Renamed<unknown, infer Name> ? Name : CamelCase<Key>;
+type FieldValue<Spec> = Spec extends Renamed<infer T, string> ? T : Spec extends Codec<infer T> ? T : never;
+
+/** The plain, read-only data object a schema describes; every field may be absent. */
+export type ModelOf<S extends Schema> = {
+  readonly [Key in keyof S & string as FieldName<Key, S[Key]>]?: Exclude<FieldValue<S[Key]>, undefined>;
+};
+
+/** A model class: its reader, its writer, and a codec for nesting it in other models. */
+export interface ModelClass<T> extends Codec<T> {
+  readonly name: string;
+  /** The wire keys in reader order. */
+  readonly keys: readonly string[];
+  fromJson(json: unknown): T;
+  toJson(model: T): JsonObject;
+}
+
+export type ModelType<M> = M extends ModelClass<infer T> ? T : never;
+
+type Field = { key: string; name: string; codec: Codec<unknown> };
+
+function isRenamed(
+  spec: FieldSpec | Codec<unknown> | Renamed<unknown, string>,
+): spec is Renamed<unknown, string> {
+  return 'codec' in spec && 'name' in spec;
+}
+
+/**
+ * Declares a model class from its wire keys. The reader gives every field (absent and null give
+ * absent) and fails the whole answer on a value of another kind; the writer writes every key in reader
+ * order with null for an absent field. Models are plain objects, so reading a field by name is a lookup.
+ */
+export function model<S extends Schema>(name: string, schema: S): ModelClass<ModelOf<S>> {
+  const fields: Field[] = Object.entries(schema).map(([key, spec]) =>
+    isRenamed(spec)
+      ? { key, name: spec.name, codec: spec.codec }
+      : { key, name: camelCase(key), codec: spec },
+  );
+  const hasOwn = Object.prototype.hasOwnProperty;
+
+  function fromJson(json: unknown): ModelOf<S> {
+    if (!isJsonObject(json)) throw new SchemaError(`${name}: expected object, got ${kindOf(json)}`);
+    const result: Record<string, unknown> = {};
+    for (const field of fields) {
+      const value = hasOwn.call(json, field.key) ? json[field.key] : undefined;
+      if (value === undefined || value === null) {
+        result[field.name] = undefined;
+        continue;
+      }
+      try {
+        result[field.name] = field.codec.read(value);
+      } catch (error) {
+        throw error instanceof SchemaError ? error.within(field.key) : error;
+      }
+    }
+    return result as ModelOf<S>;
+  }
+
+  function toJson(modelValue: ModelOf<S>): JsonObject {
+    const source = modelValue as Record<string, unknown>;
+    const json: JsonObject = {};
+    for (const field of fields) {
+      const value = source[field.name];
+      json[field.key] = value === undefined || value === null ? null : field.codec.write(value);
+    }
+    return json;
+  }
+
+  return {
+    name,
+    keys: fields.map((field) => field.key),
+    fromJson,
+    toJson,
+    read: fromJson,
+    write: (value: ModelOf<S>): JsonValue => toJson(value),
+  };
+}

@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest';
+import { EnumValues } from '../enum_values';
+import {
+  bool,
+  dateTime,
+  double,
+  enumeration,
+  int,
+  jsonValue,
+  lazy,
+  list,
+  number,
+  text,
+  type Codec,
+} from './codec';
+import { model, renamed, type ModelType } from './model';
+import { listParser, objectParser, parserByName } from './parsers';
+
+enum Kind {
+  MOVIE = 'MOVIE',
+  SERIES = 'SERIES',
+}
+const kindValues = new EnumValues({ movie: Kind.MOVIE, series: Kind.SERIES, show: Kind.SERIES });
+
+const Child = model('Child', { child_id: int, label: text });
+const Sample = model('Sample', {
+  count: int,
+  ratio: double,
+  price: number,
+  title: text,
+  is_free: bool,
+  kind: enumeration(kindValues),
+  starts_at: dateTime,
+  options: jsonValue,
+  child: Child,
+  children: list(Child),
+  tags: list(text),
+  'old-name': renamed('newName', text),
+});
+type Sample = ModelType<typeof Sample>;
+const sampleFromJson = listParser('testSampleFromJson', Sample);
+const sampleObjectFromJson = objectParser('testSampleObjectFromJson', Sample);
+
+const parseOne = (fields: string): Sample => sampleObjectFromJson(`{${fields}}`);
+
+describe('model readers', () => {
+  it.each([
+    ['an integer', '"count": 3', { count: 3 }],
+    ['a decimal', '"ratio": 0.5', { ratio: 0.5 }],
+    ['a whole decimal in a decimal field', '"ratio": 2.0', { ratio: 2 }],
+    ['an integer in a number field', '"price": 250', { price: 250 }],
+    ['a decimal in a number field', '"price": 2.50', { price: 2.5 }],
+    ['a known enum text', '"kind": "show"', { kind: Kind.SERIES }],
+    ['an unknown enum text', '"kind": "podcast"', { kind: undefined }],
+    ['an enum of another kind', '"kind": 4', { kind: undefined }],
+    ['null', '"count": null, "child": null, "children": null', { count: undefined, child: undefined }],
+    ['a nested model', '"child": {"child_id": 1, "label": "a"}', { child: { childId: 1, label: 'a' } }],
+    ['a renamed field', '"old-name": "x"', { newName: 'x' }],
+    ['any JSON value', '"options": {"a": [1, 1.0, null, "t"]}', { options: { a: [1, 1, null, 't'] } }],
+  ])('reads %s', (_case, fields, expected) => {
+    expect(parseOne(fields)).toMatchObject(expected);
+  });
+
+  it('gives absent fields for absent keys, never a default', () => {
+    const sample = parseOne('');
+    expect(Object.values(sample).every((value) => value === undefined)).toBe(true);
+    expect(Object.keys(sample)).toEqual(expect.arrayContaining(['count', 'isFree', 'startsAt', 'newName']));
+  });
+
+  it.each([
+    ['a whole decimal in an integer field', '"count": 1.0', 'expected integer, got decimal number at count'],
+    ['an exponent in an integer field', '"count": 1e2', 'expected integer, got decimal number at count'],
+    ['a text in an integer field', '"count": "1"', 'expected integer, got text at count'],
+    ['an integer in a decimal field', '"ratio": 2', 'expected decimal number, got integer at ratio'],
+    ['a number in a text field', '"title": 5', 'expected text, got integer at title'],
+    ['a text in a boolean field', '"is_free": "true"', 'expected boolean, got text at is_free'],
+    ['a list in a model field', '"child": []', 'expected object, got list at child'],
+    [
+      'a wrong kind deep in a list',
+      '"children": [{"child_id": 1}, {"child_id": 2.0}]',
+      'at children[1].child_id',
+    ],
+    ['null inside a list of texts', '"tags": ["a", null]', 'expected text, got null at tags[1]'],
+    ['a date-time that does not parse', '"starts_at": "yesterday"', 'at starts_at'],
+    ['a date-time that is a number', '"starts_at": 1700000000', 'at starts_at'],
+  ])('fails the whole answer on %s', (_case, fields, message) => {
+    expect(() => parseOne(fields)).toThrow(message);
+  });
+
+  it('tells a whole decimal from an integer also inside a list answer', () => {
+    expect(() => sampleFromJson('[{"count": 2}, {"count": 2.0}]')).toThrow('[1].count');
+    expect(sampleFromJson('[{"count": 2, "title": "2.0"}]')[0]).toMatchObject({ count: 2, title: '2.0' });
+  });
+
+  it('refuses an object answer for a list file and a list answer for an object file', () => {
+    expect(() => sampleFromJson('{"count": 1}')).toThrow('expected list, got object');
+    expect(() => sampleObjectFromJson('[]')).toThrow('expected object, got list');
+  });
+
+  it('reads a model that contains itself', () => {
+    type Node = { readonly name?: string; readonly children?: Node[] };
+    const NodeModel: Codec<Node> = model('Node', { name: text, children: list(lazy(() => NodeModel)) });
+    expect(NodeModel.read({ name: 'a', children: [{ name: 'b', children: [] }] })).toEqual({
+      name: 'a',
+      children: [{ name: 'b', children: [] }],
+    });
+  });
+
+  it('finds each top-level parser by its name', () => {
+    expect(parserByName('testSampleFromJson')).toBe(sampleFromJson);
+  });
+});
+
+describe('date-time fields', () => {
+  it.each([
+    ['2024-03-05T10:20:30Z', '2024-03-05T10:20:30.000Z'],
+    ['2024-03-05T10:20:30.123456Z', '2024-03-05T10:20:30.123Z'],
+    ['2024-03-05 10:20:30+02:00', '2024-03-05T08:20:30.000Z'],
+    ['2024-03-05T10:20:30-0130', '2024-03-05T11:50:30.000Z'],
+  ])('reads %s with a zone as a point in UTC', (input, iso) => {
+    expect(dateTime.read(input).toISOString()).toBe(iso);
+  });
+
+  it('reads a text without zone, and a bare date, as local time', () => {
+    const local = dateTime.read('2024-03-05 10:20:30');
+    expect([
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+    ]).toEqual([2024, 2, 5, 10, 20]);
+    const date = dateTime.read('2024-03-05');
+    expect([date.getDate(), date.getHours()]).toEqual([5, 0]);
+  });
+});
+
+describe('model writers', () => {
+  it('writes every key in reader order with null for absent fields', () => {
+    const json = Sample.toJson({});
+    expect(Object.keys(json)).toEqual(Sample.keys);
+    expect(Object.values(json).every((value) => value === null)).toBe(true);
+  });
+
+  it('writes back what the reader read', () => {
+    const source = {
+      count: 3,
+      ratio: 0.5,
+      price: 250,
+      title: 't',
+      is_free: false,
+      kind: 'movie',
+      starts_at: '2024-03-05T10:20:30.000Z',
+      options: { any: [1, 'x', null] },
+      child: { child_id: 1, label: null },
+      children: [{ child_id: 2, label: 'b' }],
+      tags: ['a'],
+      'old-name': 'n',
+    };
+    expect(Sample.toJson(Sample.fromJson(source))).toEqual(source);
+  });
+});
+
+describe('EnumValues', () => {
+  it('builds the reverse map once, the later text winning', () => {
+    expect(kindValues.reverse.get(Kind.SERIES)).toBe('show');
+    expect(kindValues.reverse).toBe(kindValues.reverse);
+  });
+});

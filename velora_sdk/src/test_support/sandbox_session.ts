@@ -1,0 +1,53 @@
+import { startSandbox, type Sandbox } from 'sandbox';
+import { BuildFlavour, configureEdition } from '../edition';
+import { inMemoryPlatform } from '../platform/in_memory';
+import { resetSdkForTests } from '../testing';
+
+export type TestSession = {
+  access_token: string;
+  refresh_token: string;
+  session_id: number;
+  reseller_id: number;
+  subscriber_id: number;
+  serial: string;
+  username: string;
+};
+
+/** A sandbox on a free port, with the ORVIX edition pointed at it. */
+export async function startTestSandbox(): Promise<Sandbox> {
+  const sandbox = await startSandbox({ port: 0, log: () => {} });
+  configureEdition(BuildFlavour.ORVIX, {
+    launcherUrl: `${sandbox.origin}/launcher/`,
+    resourcesUrl: `${sandbox.origin}/resources/`,
+    authUrl: `${sandbox.origin}/auth/`,
+    liveTvUrl: `${sandbox.origin}/livetv/`,
+  });
+  return sandbox;
+}
+
+/** Opens a session of the demo account; `expired` gives it an access token that has run out. */
+export async function openTestSession(sandbox: Sandbox, expired = false): Promise<TestSession> {
+  const response = await fetch(`${sandbox.origin}/__control/test-session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ expired }),
+  });
+  return (await response.json()) as TestSession;
+}
+
+/** A fresh SDK whose secure store holds the session as sign-in and the profile load would leave it. */
+export async function signedInPlatform(session?: TestSession) {
+  const platform = resetSdkForTests(inMemoryPlatform());
+  if (session) {
+    const entries = platform.secureStore.entries;
+    entries.set('access_token', session.access_token);
+    entries.set('refresh_token', session.refresh_token);
+    entries.set('session_id', String(session.session_id));
+    entries.set('reseller_id', String(session.reseller_id));
+    entries.set('subscriber_id', String(session.subscriber_id));
+    entries.set('serial', session.serial);
+    entries.set('username', session.username);
+    entries.set('is_public', 'false');
+  }
+  return platform;
+}
