@@ -4,6 +4,7 @@ import { RecordingAppExit, ScriptedInAppUpdate, UrlStoreRedirect } from './app_s
 import { WebAppLinks } from './app_links';
 import { WebLocalNotifications } from './local_notifications_web';
 import { WebPermissions } from './permissions';
+import { WebPreferences } from './preferences_web';
 import { WebPushMessaging } from './push_messaging_web';
 import { WebSecureStore } from './secure_store_web';
 import { setShellPlatform, type ShellPlatform } from './shell_platform';
@@ -28,6 +29,7 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
     permissions: new WebPermissions(),
     systemChrome: new WebSystemChrome(),
     secureStore: new WebSecureStore(),
+    preferences: new WebPreferences(),
   } satisfies ShellPlatform & Record<string, unknown>;
 }
 

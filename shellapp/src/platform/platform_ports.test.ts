@@ -1,7 +1,7 @@
+import { appLifecycle } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReportOf, MemoryAnalytics } from './analytics';
 import { storeWebPage, ScriptedInAppUpdate } from './app_store';
-import { forcePageState } from './page_visibility';
 import { MemoryPushMessaging } from './push_messaging';
 import { readMessage } from './push_messaging_web';
 import { redactParameters, redactText } from './redaction';
@@ -74,18 +74,18 @@ describe('what analytics and crash reports carry', () => {
 });
 
 describe('push messages', () => {
-  afterEach(() => forcePageState(undefined));
+  afterEach(() => appLifecycle.moveTo('resumed'));
 
-  it('go to the foreground listeners while the page is shown and to the background handler while hidden', async () => {
+  it('go to the foreground listeners unless the app is paused, and to the background handler while it is', async () => {
     const push = new MemoryPushMessaging();
     const foreground = vi.fn();
     const background = vi.fn();
     push.onMessage(foreground);
     push.onBackgroundMessage(background);
     const message = { data: { title: 'session', body: 'expired' } };
-    forcePageState('foreground');
+    appLifecycle.moveTo('resumed');
     expect(push.deliver(message)).toBe('foreground');
-    forcePageState('background');
+    appLifecycle.moveTo('paused');
     expect(push.deliver(message)).toBe('background');
     await Promise.resolve();
     expect(foreground).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import { Listeners, type Unsubscribe } from './listeners';
-import { pageState } from './page_visibility';
+import { appLifecycle } from 'toolkit';
 
 export type PushNotificationPart = {
   title?: string;
@@ -42,8 +42,8 @@ export interface PushMessaging {
 }
 
 /**
- * Routes an arriving message the way the platform does: to the foreground listeners while the page is
- * shown, to the background handler while it is hidden.
+ * Routes an arriving message the way the platform does: to the foreground listeners unless the app is
+ * paused (the page is hidden), to the background handler while it is.
  */
 export class MessageRouter {
   readonly foreground = new Listeners<RemoteMessage>();
@@ -52,7 +52,7 @@ export class MessageRouter {
 
   /** Returns where the message went. */
   arrive(message: RemoteMessage): 'foreground' | 'background' {
-    if (pageState() === 'foreground') {
+    if (appLifecycle.state !== 'paused') {
       this.foreground.emit(message);
       return 'foreground';
     }

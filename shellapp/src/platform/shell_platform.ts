@@ -15,6 +15,7 @@ import {
 import { MemoryAppLinks, type AppLinks } from './app_links';
 import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications';
 import { MemoryPermissions, type Permissions } from './permissions';
+import { MemoryStorage, WebPreferences, type PlainPreferences } from './preferences_web';
 import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { RecordingSystemChrome, type SystemChrome } from './system_chrome';
 import { MemoryUrlLauncher, type UrlLauncher } from './url_launcher';
@@ -32,6 +33,7 @@ export type ShellPlatform = {
   urlLauncher: UrlLauncher;
   permissions: Permissions;
   systemChrome: SystemChrome;
+  preferences: PlainPreferences;
 };
 
 /** The in-memory twins, each with its recording surface typed for tests. */
@@ -49,6 +51,7 @@ export function createMemoryPlatform() {
     urlLauncher,
     permissions: new MemoryPermissions(),
     systemChrome: new RecordingSystemChrome(),
+    preferences: new WebPreferences(new MemoryStorage()),
   } satisfies ShellPlatform;
 }
 

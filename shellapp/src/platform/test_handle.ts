@@ -1,6 +1,6 @@
 import type { StoreUpdateAnswer } from './app_store';
 import type { WebPlatform } from './index';
-import { forcePageState, type PageState } from './page_visibility';
+import { appLifecycle, type AppLifecycleState } from 'toolkit';
 
 /** What end-to-end tests reach as `window.__platform` in development and test builds. */
 export type PlatformTestHandle = {
@@ -8,8 +8,8 @@ export type PlatformTestHandle = {
   urlOpens(): string[];
   exits(): number;
   topics(): string[];
-  /** "background" makes the page count as hidden for push; `null` gives the decision back to the browser. */
-  setLifecycle(state: PageState | null): void;
+  /** Moves the app's lifecycle as if the page were hidden ("paused") or shown again ("resumed"). */
+  setLifecycle(state: AppLifecycleState): void;
   setStoreUpdate(answer: StoreUpdateAnswer): void;
   secureWrite(key: string, value: string): Promise<void>;
   secureRead(key: string): Promise<string | null>;
@@ -27,7 +27,7 @@ export function installTestHandle(platform: WebPlatform): void {
     urlOpens: () => [...platform.urlLauncher.opened],
     exits: () => platform.appExit.exits,
     topics: () => [...platform.pushMessaging.topics],
-    setLifecycle: (state) => forcePageState(state ?? undefined),
+    setLifecycle: (state) => appLifecycle.moveTo(state),
     setStoreUpdate: (answer) => {
       platform.inAppUpdate.answer = answer;
     },

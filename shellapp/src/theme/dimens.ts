@@ -1,21 +1,21 @@
-import { currentThemeValues, type ScaleFactors } from 'brivo_theme';
+import { sizeScale, type SizeScale } from 'toolkit';
 
-type Kind = keyof Pick<ScaleFactors, 'font' | 'radius'>;
+type Kind = keyof Pick<SizeScale, 'fontFactor' | 'radiusFactor'>;
 
 const SIZES = {
-  fontXMedium: [10, 'font'],
-  fontStandard: [12, 'font'],
-  font13: [13, 'font'],
-  fontLarge: [14, 'font'],
-  fontXLarge: [16, 'font'],
-  fontXXXLarge: [20, 'font'],
-  fontXL24: [24, 'font'],
-  radiusXXSmall: [2, 'radius'],
-  radiusSmall: [4, 'radius'],
-  radiusMedium: [8, 'radius'],
-  radiusXMedium: [10, 'radius'],
-  radiusXLarge: [16, 'radius'],
-  radiusX24: [24, 'radius'],
+  fontXMedium: [10, 'fontFactor'],
+  fontStandard: [12, 'fontFactor'],
+  font13: [13, 'fontFactor'],
+  fontLarge: [14, 'fontFactor'],
+  fontXLarge: [16, 'fontFactor'],
+  fontXXXLarge: [20, 'fontFactor'],
+  fontXL24: [24, 'fontFactor'],
+  radiusXXSmall: [2, 'radiusFactor'],
+  radiusSmall: [4, 'radiusFactor'],
+  radiusMedium: [8, 'radiusFactor'],
+  radiusXMedium: [10, 'radiusFactor'],
+  radiusXLarge: [16, 'radiusFactor'],
+  radiusX24: [24, 'radiusFactor'],
 } as const satisfies Record<string, readonly [number, Kind]>;
 
 export type DimensName = keyof typeof SIZES;
@@ -37,7 +37,7 @@ for (const name of Object.keys(SIZES) as DimensName[]) {
       let value = fixed.get(name);
       if (value === undefined) {
         const [units, kind] = SIZES[name];
-        value = units * currentThemeValues().scale[kind];
+        value = units * sizeScale.value[kind];
         fixed.set(name, value);
       }
       return value;

@@ -1,12 +1,12 @@
 import { resetThemeValues } from 'brivo_theme';
+import { computeSizeScale, sizeScale } from 'toolkit';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dimens, resetDimens } from './dimens';
 import { ThemeUtils } from './theme_utils';
 
 const scale = (width: number, height: number) => {
-  const w = width / 375;
-  const h = Math.max(height, 700) / 739;
-  return { width: w, height: h, font: w, radius: Math.min(w, h) };
+  sizeScale.value = computeSizeScale(width, height);
+  return sizeScale.value;
 };
 
 describe('the application theme', () => {

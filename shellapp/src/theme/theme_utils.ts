@@ -11,14 +11,24 @@ import {
   type SystemUiOverlayStyle,
   type ThemeData,
 } from 'brivo_theme';
+import { sizeScale, type SizeScale } from 'toolkit';
 
-/** What the root hands over: the scale in force and the theme found above it (none at the root). */
-export type ThemeContext = { scale: ScaleFactors; theme?: ThemeData };
+/** What the root hands over: the scale in force (the screen's, when absent) and the theme above it. */
+export type ThemeContext = { scale?: SizeScale; theme?: ThemeData };
+
+export function scaleFactorsOf(scale: SizeScale): ScaleFactors {
+  return {
+    width: scale.widthFactor,
+    height: scale.heightFactor,
+    font: scale.fontFactor,
+    radius: scale.radiusFactor,
+  };
+}
 
 export const ThemeUtils = {
   /** Refreshes the palette, app bar data and font sizes for the scale in force and builds the app theme. */
-  setTheme(context: ThemeContext): ThemeData {
-    installThemeValues(context.scale);
+  setTheme(context: ThemeContext = {}): ThemeData {
+    installThemeValues(scaleFactorsOf(context.scale ?? sizeScale.value));
     const textTheme = withFontFamily(context.theme?.textTheme ?? DEFAULT_TEXT_THEME, POPPINS);
     const base = ThemeHelper.setTheme(textTheme);
     return {

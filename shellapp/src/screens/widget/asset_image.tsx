@@ -1,0 +1,34 @@
+import { cssColor, type Color } from 'brivo_theme';
+import type { CSSProperties } from 'react';
+
+/** An asset of the app ("images/...") as it is served. */
+export function assetUrl(asset: string): string {
+  return '/' + asset.replace(/^\/+/, '');
+}
+
+/** A picture from the app's assets; with `color`, its shape painted in that colour. */
+export function AssetImage({
+  asset,
+  width,
+  height,
+  color,
+  style,
+}: {
+  asset: string;
+  width?: number | string;
+  height?: number | string;
+  color?: Color;
+  style?: CSSProperties;
+}) {
+  const size = { width, height, ...style };
+  if (color === undefined)
+    return <img src={assetUrl(asset)} alt="" style={{ objectFit: 'contain', ...size }} />;
+  const mask = `url("${assetUrl(asset)}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      data-asset={asset}
+      style={{ display: 'inline-block', background: cssColor(color), mask, WebkitMask: mask, ...size }}
+    />
+  );
+}

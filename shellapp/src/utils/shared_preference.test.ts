@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage, WebPreferences } from '../platform/preferences_web';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/shell_platform';
+import { PENDING_PURCHASE_KEYS, SharedPreference } from './shared_preference';
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  SharedPreference.reset();
+});
+
+describe('SharedPreference', () => {
+  it('reads a fresh installation as no expiry, no package and empty texts', async () => {
+    expect(await SharedPreference.getBoolValueFrmPref()).toBe(false);
+    expect(await SharedPreference.getIntValueFrmPref()).toBe(-1);
+    expect(await SharedPreference.getStringValueFrmPref('in_app_purchase_receipt')).toBe('');
+  });
+
+  it('sees the expiry flag that another context of the app wrote into the same storage', async () => {
+    const storage = new MemoryStorage();
+    platform.preferences = new WebPreferences(storage);
+    expect(await SharedPreference.getBoolValueFrmPref()).toBe(false);
+    await new WebPreferences(storage).setBool('has_session_expired', true);
+    expect(await SharedPreference.getBoolValueFrmPref()).toBe(true);
+  });
+
+  it('keeps a pending purchase until it is cleared, key by key', async () => {
+    await SharedPreference.setStringToPref('in_app_purchase_receipt', 'receipt-1');
+    await SharedPreference.setIntToPref(17);
+    await SharedPreference.setStringToPref('in_app_purchase_type', 'movie');
+    await SharedPreference.setStringToPref('in_app_purchase_movie_subscription_model', 'tvod');
+    await SharedPreference.setStringToPref('in_app_google_product_id', 'sku');
+    await SharedPreference.setBoolToPref(true);
+    expect(await SharedPreference.getIntValueFrmPref()).toBe(17);
+    await SharedPreference.clearPurchaseData();
+    expect(PENDING_PURCHASE_KEYS.map((key) => platform.preferences.containsKey(key))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(await SharedPreference.getBoolValueFrmPref()).toBe(true);
+  });
+
+  it('does not read a value of another type as the one asked for', async () => {
+    await platform.preferences.setString('in_app_purchase_pkg_id', '17');
+    expect(await SharedPreference.getIntValueFrmPref()).toBe(-1);
+  });
+});
