@@ -89,6 +89,7 @@ export {
   RecordingCrashReporter,
   reportUncaughtError,
   setCrashReportingPort,
+  type CrashReportOptions,
   type CrashReportingPort,
 } from './errors/crash_reporting';
 export { ErrorBoundary } from './errors/error_boundary';

@@ -1,6 +1,8 @@
+export type CrashReportOptions = { stack?: string; fatal?: boolean; reason?: string };
+
 /** Where uncaught toolkit errors go; the application wires its crash-reporting service here at start. */
 export interface CrashReportingPort {
-  recordError(error: unknown, details: { fatal: boolean; componentStack?: string }): void;
+  recordError(error: unknown, options?: CrashReportOptions): void | Promise<void>;
 }
 
 let port: CrashReportingPort | null = null;
@@ -10,9 +12,17 @@ export function setCrashReportingPort(next: CrashReportingPort | null): void {
 }
 
 /** Hands an uncaught error to crash reporting; without a port it goes to the debug log. */
-export function reportUncaughtError(error: unknown, componentStack?: string): void {
-  if (port) port.recordError(error, { fatal: false, componentStack });
-  else console.error('Uncaught UI error:', error);
+export function reportUncaughtError(error: unknown, reason: string): void {
+  if (!port) {
+    console.error(`Uncaught UI error ${reason}:`, error);
+    return;
+  }
+  // Reporting must never become a second failure of its own.
+  try {
+    void Promise.resolve(port.recordError(error, { fatal: false, reason })).catch(() => {});
+  } catch {
+    // the port failed synchronously; nothing more to do
+  }
 }
 
 /**
@@ -20,16 +30,17 @@ export function reportUncaughtError(error: unknown, componentStack?: string): vo
  * uncaught toolkit error all the same.
  */
 export function reportWindowErrors(win: Window): () => void {
-  const onError = (event: ErrorEvent) => reportUncaughtError(event.error ?? new Error(event.message));
+  const onError = (event: ErrorEvent) =>
+    reportUncaughtError(event.error ?? new Error(event.message), 'thrown by an event handler');
   win.addEventListener('error', onError);
   return () => win.removeEventListener('error', onError);
 }
 
 /** An in-memory port for tests. */
 export class RecordingCrashReporter implements CrashReportingPort {
-  readonly errors: { error: unknown; fatal: boolean; componentStack?: string }[] = [];
+  readonly errors: ({ error: unknown } & CrashReportOptions)[] = [];
 
-  recordError(error: unknown, details: { fatal: boolean; componentStack?: string }): void {
-    this.errors.push({ error, ...details });
+  recordError(error: unknown, options?: CrashReportOptions): void {
+    this.errors.push({ error, ...options });
   }
 }

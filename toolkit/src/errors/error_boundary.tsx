@@ -15,7 +15,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportUncaughtError(error, info.componentStack ?? undefined);
+    reportUncaughtError(error, `thrown while drawing${info.componentStack ?? ''}`);
   }
 
   override render(): ReactNode {
