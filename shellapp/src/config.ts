@@ -12,3 +12,9 @@ export const LAUNCHER_URL: string =
 export const PLATFORM_SERVICES_URL: string =
   import.meta.env.VITE_PLATFORM_SERVICES_URL ??
   (import.meta.env.DEV && LAUNCHER_URL ? new URL(LAUNCHER_URL).origin + '/' : '');
+
+/** The application's own description, as the platform store knows it. */
+export const APP_NAME = 'ORVIX';
+export const PACKAGE_NAME: string = import.meta.env.VITE_PACKAGE_NAME ?? 'com.orvix.phone';
+export const APP_VERSION: string = import.meta.env.VITE_APP_VERSION ?? '1.0.0';
+export const BUILD_NUMBER: string = import.meta.env.VITE_BUILD_NUMBER ?? '1';

@@ -1,11 +1,20 @@
-import { PLATFORM_SERVICES_URL } from '../config';
+import { setCrashReportingPort } from 'toolkit';
+import {
+  FixedPackageInformation,
+  InProcessBackgroundDecoder,
+  setSdkPlatform,
+  type SdkPlatform,
+} from 'velora_sdk';
+import { APP_NAME, APP_VERSION, BUILD_NUMBER, PACKAGE_NAME, PLATFORM_SERVICES_URL } from '../config';
 import { WebAnalytics } from './analytics_web';
 import { RecordingAppExit, ScriptedInAppUpdate, UrlStoreRedirect } from './app_store';
 import { WebAppLinks } from './app_links';
+import { WebDeviceInformation } from './device_information_web';
 import { WebLocalNotifications } from './local_notifications_web';
 import { WebPermissions } from './permissions';
 import { WebPreferences } from './preferences_web';
 import { WebPushMessaging } from './push_messaging_web';
+import { WebRemoteConfiguration } from './remote_configuration_web';
 import { WebSecureStore } from './secure_store_web';
 import { setShellPlatform, type ShellPlatform } from './shell_platform';
 import { WebSystemChrome } from './system_chrome';
@@ -16,6 +25,7 @@ export type WebPlatform = ReturnType<typeof createWebPlatform>;
 export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
   const analytics = new WebAnalytics(servicesUrl);
   const urlLauncher = new WebUrlLauncher();
+  const device = new WebDeviceInformation();
   return {
     pushMessaging: new WebPushMessaging(servicesUrl),
     localNotifications: new WebLocalNotifications(),
@@ -28,9 +38,29 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
     urlLauncher,
     permissions: new WebPermissions(),
     systemChrome: new WebSystemChrome(),
+    remoteConfig: new WebRemoteConfiguration(servicesUrl + 'remote-config'),
+    deviceDescription: device,
+    device,
+    // One store object: every handle the SDK asks for shares its queue, so all run in the order issued.
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
   } satisfies ShellPlatform & Record<string, unknown>;
+}
+
+function sdkPortsOf(platform: WebPlatform): SdkPlatform {
+  return {
+    createSecureStore: () => platform.secureStore,
+    preferences: async () => platform.preferences,
+    remoteConfiguration: platform.remoteConfig,
+    packageInformation: new FixedPackageInformation({
+      appName: APP_NAME,
+      packageName: PACKAGE_NAME,
+      version: APP_VERSION,
+      buildNumber: BUILD_NUMBER,
+    }),
+    deviceInformation: platform.device,
+    backgroundDecoder: new InProcessBackgroundDecoder(),
+  };
 }
 
 /**
@@ -40,6 +70,11 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
 export async function installWebPlatform(): Promise<WebPlatform> {
   const platform = createWebPlatform();
   setShellPlatform(platform);
+  setSdkPlatform(sdkPortsOf(platform));
+  setCrashReportingPort({
+    recordError: (error, { fatal, componentStack }) =>
+      void platform.crashReporting.recordError(error, { fatal, reason: componentStack }),
+  });
   if (import.meta.env.DEV) {
     const { installTestHandle } = await import('./test_handle');
     installTestHandle(platform);

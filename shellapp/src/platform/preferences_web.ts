@@ -1,24 +1,24 @@
-/** The plain key-value preference store: texts, integers and booleans under text keys. */
-export interface PlainPreferences {
-  /** Reads the store anew, so a value written by another context of the app is seen. */
-  reload(): Promise<void>;
-  get(key: string): unknown;
-  getBool(key: string): boolean | undefined;
-  getInt(key: string): number | undefined;
-  getString(key: string): string | undefined;
-  setBool(key: string, value: boolean): Promise<boolean>;
-  setInt(key: string, value: number): Promise<boolean>;
-  setString(key: string, value: string): Promise<boolean>;
-  containsKey(key: string): boolean;
-  remove(key: string): Promise<boolean>;
-}
+import type { PlainPreferences, PreferenceValue } from 'velora_sdk';
 
 type Stored =
-  { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
+  | { type: 'bool'; value: boolean }
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'string'; value: string }
+  | { type: 'list'; value: string[] };
+
+function stored(value: PreferenceValue): Stored {
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { type: 'int', value } : { type: 'double', value };
+  if (Array.isArray(value)) return { type: 'list', value: value.map(String) };
+  return { type: 'string', value: String(value) };
+}
 
 /**
- * Preferences in localStorage, each entry kept with its type so a boolean reads back as a boolean. The
- * browser shares the storage between every page of the app at once, so reloading has nothing to do.
+ * Preferences in localStorage, each entry kept with its kind so a boolean reads back as a boolean. Every
+ * read goes to the storage, which the browser shares between all pages of the app: a value another page
+ * wrote is seen at once, so there is nothing to reload.
  */
 export class WebPreferences implements PlainPreferences {
   constructor(
@@ -26,58 +26,33 @@ export class WebPreferences implements PlainPreferences {
     private readonly prefix = 'orvix.pref.',
   ) {}
 
-  async reload(): Promise<void> {}
-
-  private read(key: string): Stored | undefined {
+  get(key: string): PreferenceValue | undefined {
     const text = this.storage.getItem(this.prefix + key);
     if (text === null) return undefined;
     try {
-      const stored = JSON.parse(text) as Stored;
-      return stored && typeof stored === 'object' && 'type' in stored ? stored : undefined;
+      const entry = JSON.parse(text) as Partial<Stored> | null;
+      return entry && typeof entry === 'object' && 'value' in entry
+        ? (entry.value as PreferenceValue)
+        : undefined;
     } catch {
       return undefined;
     }
   }
 
-  private async write(key: string, stored: Stored): Promise<boolean> {
-    this.storage.setItem(this.prefix + key, JSON.stringify(stored));
-    return true;
+  containsKey(key: string): boolean {
+    return this.get(key) !== undefined;
   }
 
-  get(key: string): unknown {
-    return this.read(key)?.value;
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    this.storage.setItem(this.prefix + key, JSON.stringify(stored(value)));
   }
-  getBool(key: string): boolean | undefined {
-    const stored = this.read(key);
-    return stored?.type === 'bool' ? stored.value : undefined;
-  }
-  getInt(key: string): number | undefined {
-    const stored = this.read(key);
-    return stored?.type === 'int' ? stored.value : undefined;
-  }
-  getString(key: string): string | undefined {
-    const stored = this.read(key);
-    return stored?.type === 'string' ? stored.value : undefined;
-  }
-  setBool(key: string, value: boolean) {
-    return this.write(key, { type: 'bool', value });
-  }
-  setInt(key: string, value: number) {
-    return this.write(key, { type: 'int', value: Math.trunc(value) });
-  }
-  setString(key: string, value: string) {
-    return this.write(key, { type: 'string', value });
-  }
-  containsKey(key: string): boolean {
-    return this.read(key) !== undefined;
-  }
-  async remove(key: string): Promise<boolean> {
+
+  async remove(key: string): Promise<void> {
     this.storage.removeItem(this.prefix + key);
-    return true;
   }
 }
 
-/** A Storage kept in memory, for tests and for pages where localStorage is refused. */
+/** A Storage kept in memory, for tests. */
 export class MemoryStorage implements Storage {
   private readonly map = new Map<string, string>();
   get length() {

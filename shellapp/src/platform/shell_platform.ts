@@ -1,3 +1,4 @@
+import type { RemoteConfiguration } from 'velora_sdk';
 import {
   MemoryAnalytics,
   MemoryCrashReporting,
@@ -13,10 +14,11 @@ import {
   type StoreRedirect,
 } from './app_store';
 import { MemoryAppLinks, type AppLinks } from './app_links';
+import { FixedDeviceDescription, type DeviceDescriptionSource } from './device_information_web';
 import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications';
 import { MemoryPermissions, type Permissions } from './permissions';
-import { MemoryStorage, WebPreferences, type PlainPreferences } from './preferences_web';
 import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
+import { MemoryRemoteConfiguration, type RemoteConfigControl } from './remote_configuration_web';
 import { RecordingSystemChrome, type SystemChrome } from './system_chrome';
 import { MemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -33,7 +35,8 @@ export type ShellPlatform = {
   urlLauncher: UrlLauncher;
   permissions: Permissions;
   systemChrome: SystemChrome;
-  preferences: PlainPreferences;
+  remoteConfig: RemoteConfiguration & RemoteConfigControl;
+  deviceDescription: DeviceDescriptionSource;
 };
 
 /** The in-memory twins, each with its recording surface typed for tests. */
@@ -51,7 +54,8 @@ export function createMemoryPlatform() {
     urlLauncher,
     permissions: new MemoryPermissions(),
     systemChrome: new RecordingSystemChrome(),
-    preferences: new WebPreferences(new MemoryStorage()),
+    remoteConfig: new MemoryRemoteConfiguration(),
+    deviceDescription: new FixedDeviceDescription(),
   } satisfies ShellPlatform;
 }
 

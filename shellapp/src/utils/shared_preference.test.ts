@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, WebPreferences } from '../platform/preferences_web';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/shell_platform';
+import { inMemoryPlatform, setSdkPlatform, type PlainPreferences } from 'velora_sdk';
 import { PENDING_PURCHASE_KEYS, SharedPreference } from './shared_preference';
 
-let platform: MemoryPlatform;
-beforeEach(() => {
-  platform = installMemoryPlatform();
+let preferences: PlainPreferences;
+const usePreferences = (next: PlainPreferences) => {
+  preferences = next;
+  setSdkPlatform(inMemoryPlatform({ preferences: async () => preferences }));
   SharedPreference.reset();
-});
+};
+beforeEach(() => usePreferences(new WebPreferences(new MemoryStorage())));
 
 describe('SharedPreference', () => {
   it('reads a fresh installation as no expiry, no package and empty texts', async () => {
@@ -18,9 +20,9 @@ describe('SharedPreference', () => {
 
   it('sees the expiry flag that another context of the app wrote into the same storage', async () => {
     const storage = new MemoryStorage();
-    platform.preferences = new WebPreferences(storage);
+    usePreferences(new WebPreferences(storage));
     expect(await SharedPreference.getBoolValueFrmPref()).toBe(false);
-    await new WebPreferences(storage).setBool('has_session_expired', true);
+    await new WebPreferences(storage).set('has_session_expired', true);
     expect(await SharedPreference.getBoolValueFrmPref()).toBe(true);
   });
 
@@ -33,7 +35,7 @@ describe('SharedPreference', () => {
     await SharedPreference.setBoolToPref(true);
     expect(await SharedPreference.getIntValueFrmPref()).toBe(17);
     await SharedPreference.clearPurchaseData();
-    expect(PENDING_PURCHASE_KEYS.map((key) => platform.preferences.containsKey(key))).toEqual([
+    expect(PENDING_PURCHASE_KEYS.map((key) => preferences.containsKey(key))).toEqual([
       false,
       false,
       false,
@@ -44,7 +46,7 @@ describe('SharedPreference', () => {
   });
 
   it('does not read a value of another type as the one asked for', async () => {
-    await platform.preferences.setString('in_app_purchase_pkg_id', '17');
+    await preferences.set('in_app_purchase_pkg_id', '17');
     expect(await SharedPreference.getIntValueFrmPref()).toBe(-1);
   });
 });

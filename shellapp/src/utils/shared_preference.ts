@@ -1,5 +1,4 @@
-import type { PlainPreferences } from '../platform/preferences_web';
-import { shellPlatform } from '../platform/shell_platform';
+import { sdkPlatform, type PlainPreferences } from 'velora_sdk';
 
 export const HAS_SESSION_EXPIRED = 'has_session_expired';
 export const IN_APP_PURCHASE_RECEIPT = 'in_app_purchase_receipt';
@@ -19,8 +18,16 @@ export const PENDING_PURCHASE_KEYS = [
 
 let opened: Promise<PlainPreferences> | undefined;
 
+/** A stored value of another kind reads as absent, as the platform store's typed getters do. */
+function typed<K extends 'boolean' | 'number' | 'string'>(
+  value: unknown,
+  kind: K,
+): (K extends 'boolean' ? boolean : K extends 'number' ? number : string) | undefined {
+  return typeof value === kind ? (value as never) : undefined;
+}
+
 function store(): Promise<PlainPreferences> {
-  opened ??= Promise.resolve(shellPlatform().preferences);
+  opened ??= sdkPlatform().preferences();
   return opened;
 }
 
@@ -31,30 +38,31 @@ export const SharedPreference = {
   },
 
   async setBoolToPref(value: boolean): Promise<void> {
-    await (await store()).setBool(HAS_SESSION_EXPIRED, value);
+    await (await store()).set(HAS_SESSION_EXPIRED, value);
   },
 
-  /** Reloads first: the background push handler may have written the flag from another context. */
+  /**
+   * The background push handler may have written the flag from another context; the store reads through
+   * to the shared storage on every read, so what it wrote is what this sees.
+   */
   async getBoolValueFrmPref(): Promise<boolean> {
-    const preferences = await store();
-    await preferences.reload();
-    return preferences.getBool(HAS_SESSION_EXPIRED) ?? false;
+    return typed((await store()).get(HAS_SESSION_EXPIRED), 'boolean') ?? false;
   },
 
   async setIntToPref(value: number): Promise<void> {
-    await (await store()).setInt(IN_APP_PURCHASE_PKG_ID, value);
+    await (await store()).set(IN_APP_PURCHASE_PKG_ID, Math.trunc(value));
   },
 
   async getIntValueFrmPref(): Promise<number> {
-    return (await store()).getInt(IN_APP_PURCHASE_PKG_ID) ?? -1;
+    return typed((await store()).get(IN_APP_PURCHASE_PKG_ID), 'number') ?? -1;
   },
 
   async setStringToPref(key: string, value: string): Promise<void> {
-    await (await store()).setString(key, value);
+    await (await store()).set(key, value);
   },
 
   async getStringValueFrmPref(key: string): Promise<string> {
-    return (await store()).getString(key) ?? '';
+    return typed((await store()).get(key), 'string') ?? '';
   },
 
   async clearPurchaseData(): Promise<void> {
