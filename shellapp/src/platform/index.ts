@@ -71,10 +71,7 @@ export async function installWebPlatform(): Promise<WebPlatform> {
   const platform = createWebPlatform();
   setShellPlatform(platform);
   setSdkPlatform(sdkPortsOf(platform));
-  setCrashReportingPort({
-    recordError: (error, { fatal, componentStack }) =>
-      void platform.crashReporting.recordError(error, { fatal, reason: componentStack }),
-  });
+  setCrashReportingPort(platform.crashReporting);
   if (import.meta.env.DEV) {
     const { installTestHandle } = await import('./test_handle');
     installTestHandle(platform);
