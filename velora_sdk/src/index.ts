@@ -73,3 +73,9 @@ export {
   SESSION_KEYS,
 } from './shared_preference/secure_storage';
 export { resetSdkForTests } from './testing';
+export {
+  HttpOverrides,
+  MyHttpOverrides,
+  type PlatformHttpClient,
+  type SecurityContext,
+} from './http_override/my_http_overrides';

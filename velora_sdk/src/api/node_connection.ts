@@ -1,12 +1,15 @@
 import { transportTimeouts } from './timeouts';
-import { CONNECT_TIMEOUT_CODE } from './transport_error';
+import { CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE } from './transport_error';
 
 type Socket = {
   connecting: boolean;
   once(event: string, listener: () => void): void;
+  on(event: string, listener: () => void): void;
+  write(...args: unknown[]): boolean;
   destroy(error?: Error): void;
 };
-type AgentClass = new (options: { keepAlive: boolean }) => {
+type AgentOptions = { keepAlive: boolean; rejectUnauthorized?: boolean };
+type AgentClass = new (options: AgentOptions) => {
   createConnection(options: unknown, callback?: unknown): Socket;
 };
 type AgentModule = { Agent: AgentClass };
@@ -19,17 +22,41 @@ export function runsInNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 }
 
-function watchConnection(socket: Socket): Socket {
+function failure(message: string, code: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+/**
+ * Ends a connection attempt after the connection time-out, and a connection whose peer takes no more of
+ * a body for the send time-out (only a write that fills the socket's buffer starts that wait).
+ */
+export function watchConnection<S extends Socket>(socket: S): S {
+  let sendTimer: ReturnType<typeof setTimeout> | undefined;
+  const write = socket.write.bind(socket);
+  socket.write = (...args: unknown[]) => {
+    const flushed = write(...args);
+    if (!flushed && sendTimer === undefined) {
+      const timeoutMs = transportTimeouts.send;
+      sendTimer = setTimeout(
+        () => socket.destroy(failure(`Body not sent within ${timeoutMs} ms`, SEND_TIMEOUT_CODE)),
+        timeoutMs,
+      );
+    }
+    return flushed;
+  };
+  socket.on('drain', () => {
+    clearTimeout(sendTimer);
+    sendTimer = undefined;
+  });
+  socket.once('close', () => clearTimeout(sendTimer));
   if (!socket.connecting) return socket;
   const timeoutMs = transportTimeouts.connection;
-  const timer = setTimeout(() => {
-    const error = Object.assign(new Error(`Connection not established within ${timeoutMs} ms`), {
-      code: CONNECT_TIMEOUT_CODE,
-    });
-    socket.destroy(error);
-  }, timeoutMs);
-  socket.once('connect', () => clearTimeout(timer));
-  socket.once('close', () => clearTimeout(timer));
+  const connectTimer = setTimeout(
+    () => socket.destroy(failure(`Connection not established within ${timeoutMs} ms`, CONNECT_TIMEOUT_CODE)),
+    timeoutMs,
+  );
+  socket.once('connect', () => clearTimeout(connectTimer));
+  socket.once('close', () => clearTimeout(connectTimer));
   return socket;
 }
 
@@ -49,7 +76,9 @@ async function loadAgents(): Promise<NodeAgents> {
   const https = (await import(/* @vite-ignore */ httpsName)) as AgentModule;
   const HttpAgent = withConnectionTimeout(http.Agent);
   const HttpsAgent = withConnectionTimeout(https.Agent);
-  return { httpAgent: new HttpAgent({ keepAlive: true }), httpsAgent: new HttpsAgent({ keepAlive: true }) };
+  // Certificates are checked against the platform's roots and the host name, whatever override is installed.
+  const httpsAgent = new HttpsAgent({ keepAlive: true, rejectUnauthorized: true });
+  return { httpAgent: new HttpAgent({ keepAlive: true }), httpsAgent };
 }
 
 /**

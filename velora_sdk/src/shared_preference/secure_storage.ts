@@ -109,11 +109,12 @@ export class SecureStorage {
   async movePrefDataToSecureStorage(): Promise<void> {
     const preferences = await sdkPlatform().preferences();
     if (preferences.get(PREF_DATA_MOVED_STATUS) === true) return;
-    // An earlier run that stopped half-way left its moved values only here: keep them.
-    if (!(await this.holdsMovedSession())) await this.deleteAll();
+    // An earlier run that stopped half-way left its moved values only here: keep them, and finish its move.
+    const movedBefore = await this.holdsMovedSession();
+    if (!movedBefore) await this.deleteAll();
     const pending = new Map<string, string>();
     const accessToken = preferences.get('access_token');
-    const hasSession = typeof accessToken === 'string' && accessToken !== '';
+    const hasSession = (typeof accessToken === 'string' && accessToken !== '') || movedBefore;
     for (const key of hasSession ? [...MOVED_WITH_SESSION, ...ALWAYS_MOVED] : ALWAYS_MOVED) {
       const value = preferences.get(key);
       if (value !== undefined) pending.set(key, textForm(value));
