@@ -29,6 +29,8 @@ export {
 export { Client } from './main';
 export { AuthManager } from './manager/auth/auth_manager';
 export { ConfigManager } from './manager/config/config_manager';
+export { MoviesManager } from './manager/movies/movies_manager';
+export { TvShowsManager } from './manager/tv_shows/tv_shows_manager';
 export { BANNER_INTERVAL_FALLBACK_MS } from './repository/lumora/remote_config';
 export { onFirstUse, ServiceManager } from './manager/service_manager';
 export { ServiceDiscoveryManager } from './manager/service_discovery/service_discovery_manager';
@@ -39,6 +41,34 @@ export { Thumbnail } from './models/thumbnail';
 export { BannerResponse, bannerResponseFromJson, Image, Link } from './models/banner_response';
 export { KelvoResponse, kelvoResponseFromJson, Service } from './models/kelvo_response';
 export { SessionRefresh } from './models/session_refresh';
+// Class names repeat across model files (`Movie`, `Provider`, `Rated`, ...): each file is also exported whole.
+export * as movieDetailModels from './models/movie_detail';
+export {
+  Cast,
+  MovieDetail,
+  movieDetailFromJson,
+  MovieSubscriptionConfig,
+  PackageConfigPrice,
+  SubscriptionType,
+  subscriptionTypeValues,
+} from './models/movie_detail';
+export * as moviesModels from './models/movies';
+export { Movies, moviesFromJson } from './models/movies';
+export * as movieDetailRelatedModels from './models/movie_detail_related';
+export { MovieDetailRelated, movieDetailRelatedFromJson } from './models/movie_detail_related';
+export * as showDetailModels from './models/show_detail';
+export {
+  Child,
+  Episode,
+  ShowDetail,
+  showDetailFromJson,
+  SubscriptionConfig,
+  Trailer,
+} from './models/show_detail';
+export * as tvShowModels from './models/tv_show';
+export { PublicCategory, TvShow, tvShowFromJson } from './models/tv_show';
+export * as moreResponseModels from './models/more_response';
+export { MoreResponse, moreResponseFromJson, TvShows } from './models/more_response';
 export {
   DEFAULT_PACKAGE_INFORMATION,
   FixedDeviceInformation,
@@ -63,6 +93,7 @@ export type {
   SecureKeyValueStore,
 } from './platform/ports';
 export { decodeAnswer, failureOf, rawAnswer } from './repository/answer';
+export { DetailPageRepository } from './repository/detail_page_repository';
 export { KelvoRepository } from './repository/kelvo_repository';
 export { LumoraRepository } from './repository/lumora_repository';
 export { MainRepository } from './repository/main_repository';

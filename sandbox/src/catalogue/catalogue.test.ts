@@ -1,16 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from '../auth/accounts';
 import { startSandbox, type Sandbox } from '../index';
+import { catalogueFor } from './catalogue';
 import { posterSvg } from './pictures';
 
 let sandbox: Sandbox;
+let token = '';
 const resources = (path: string) => `${sandbox.origin}/resources/${path}`;
-const get = async (path: string) => {
-  const response = await fetch(resources(path));
+const get = async (path: string, bearer = token) => {
+  const response = await fetch(resources(path), { headers: { Authorization: `Bearer ${bearer}` } });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> & unknown[] };
 };
 
+/** Opens a device session of the demo account and returns its access token. */
+async function demoToken(): Promise<string> {
+  const response = await fetch(`${sandbox.origin}/__control/test-session`, { method: 'POST' });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, log: () => {} });
+  token = await demoToken();
 });
 afterAll(() => sandbox.close());
 
@@ -26,7 +36,7 @@ type MovieRecord = {
 };
 
 async function allMovieSlugs(): Promise<string[]> {
-  const { body } = await get('v2/resellers/1/subscribers/1/stbs/serial-1/movies/config');
+  const { body } = await get('v2/resellers/7/subscribers/501/stbs/serial-1/movies/config');
   const sections = body as unknown as { categories: { movies: { slug: string }[] }[] }[];
   return [
     ...new Set(
@@ -62,10 +72,10 @@ describe('demo movies', () => {
 
   it('answers both path forms of a movie and its related movies alike', async () => {
     const short = await get('movies/crosswind');
-    const namespaced = await get(
-      'subscriber/movie/v2/namespaces/12/subscribers/345/stbs/abc-12/movies/crosswind',
-    );
-    expect(namespaced.body).toEqual(short.body);
+    const namespaced = (subscriberId: number) =>
+      get(`subscriber/movie/v2/namespaces/7/subscribers/${subscriberId}/stbs/abc-12/movies/crosswind`);
+    expect((await namespaced(501)).body).toEqual(short.body);
+    expect((await namespaced(502)).status).toBe(403);
     const related = await get('movies/crosswind/related');
     const relatedMovies = (related.body as unknown as { movies: { slug: string }[] }).movies;
     expect(relatedMovies.length).toBeGreaterThan(0);
@@ -76,13 +86,31 @@ describe('demo movies', () => {
   it('shows a purchase on the next load and forgets it on reset', async () => {
     const before = (await get('movies/crosswind')).body as unknown as MovieRecord;
     expect(before.is_expiry).toBe(1);
-    const { catalogueFor } = await import('./catalogue');
-    catalogueFor(sandbox.control, () => sandbox.origin).movies.grant(1008, 'rent');
+    catalogueFor(sandbox.control, () => sandbox.origin).movies.grant(DEMO_ACCOUNT.subscriberId, 1008, 'rent');
     const rented = (await get('movies/crosswind')).body as unknown as MovieRecord;
     expect(rented.is_expiry).toBe(0);
     expect(rented.remaining_time).toBeGreaterThan(47 * 3600);
     await fetch(`${sandbox.origin}/__control/reset`, { method: 'POST' });
+    token = await demoToken();
     expect(((await get('movies/crosswind')).body as unknown as MovieRecord).is_expiry).toBe(1);
+  });
+
+  it('keeps holdings per subscriber: another account holds only the free titles', () => {
+    const { movies } = catalogueFor(sandbox.control, () => sandbox.origin);
+    const rentedByDemo = movies.entries.find((movie) => movie.access === 'rented')!;
+    expect(movies.detail(rentedByDemo, DEMO_ACCOUNT.subscriberId)).toMatchObject({ is_expiry: 0 });
+    expect(movies.detail(rentedByDemo, 999)).toMatchObject({
+      is_expiry: 1,
+      remaining_time: 0,
+      expiry_date: '',
+    });
+    const free = movies.entries.find((movie) => movie.access === 'free')!;
+    expect(movies.detail(free, 999)).toMatchObject({ is_expiry: 0, price: 0, buy_price: 0 });
+  });
+
+  it('refuses a request without a valid access token', async () => {
+    expect((await get('movies/crosswind', '')).status).toBe(401);
+    expect((await get('v2/config/s/tv-shows/genres', 'not-a-token')).status).toBe(401);
   });
 });
 
@@ -138,7 +166,7 @@ describe('demo TV shows', () => {
   });
 
   it('answers the namespaced genre paths like the short ones', async () => {
-    const prefix = 'subscriber/tv-show/v1/namespaces/1/subscribers/2/stbs/serial-1';
+    const prefix = 'subscriber/tv-show/v1/namespaces/7/subscribers/501/stbs/serial-1';
     expect((await get(`${prefix}/config`)).body).toEqual(
       (await get('v2/config/serial-1/tv-shows/genres')).body,
     );
@@ -150,7 +178,7 @@ describe('demo TV shows', () => {
 describe('pictures', () => {
   it('serves every picture the catalogue hands out', async () => {
     const answers = await Promise.all([
-      get('v2/resellers/1/subscribers/1/stbs/s/movies/config'),
+      get('v2/resellers/7/subscribers/501/stbs/s/movies/config'),
       get('v2/config/s/tv-shows/genres'),
       get('v2/config/s/tv-shows/hierarchies/legends-of-the-peaks'),
       get('config/s/packages?movie_id=null'),
@@ -169,7 +197,7 @@ describe('pictures', () => {
   });
 
   it('writes titles as text, never as markup', () => {
-    const svg = posterSvg('Tom & Jerry <script>alert(1)</script>', '"quoted"', 'small_16_9');
+    const svg = posterSvg('Tom & Jerry <script>alert(1)</script>', '"quoted"', 'small_16_9', 'key');
     expect(svg).not.toContain('<script');
     expect(svg).toContain('Tom &amp; Jerry');
     expect(svg).toContain('&quot;quoted&quot;');

@@ -57,6 +57,33 @@ export function selects(selection: Selection | undefined, access: Access, year?:
   return true;
 }
 
+/**
+ * What each subscriber holds of one kind of title, made on first sight of the subscriber from `initial`
+ * (the demo account starts with the seeded holdings, any other account with the free titles only).
+ */
+export class Holdings {
+  private readonly bySubscriber = new Map<number, Map<number, Entitlement>>();
+  private startedAt = 0;
+
+  constructor(
+    private readonly initial: (subscriberId: number, startedAt: number) => Map<number, Entitlement>,
+  ) {}
+
+  reset(startedAt: number): void {
+    this.startedAt = startedAt;
+    this.bySubscriber.clear();
+  }
+
+  of(subscriberId: number): Map<number, Entitlement> {
+    let holdings = this.bySubscriber.get(subscriberId);
+    if (!holdings) {
+      holdings = this.initial(subscriberId, this.startedAt);
+      this.bySubscriber.set(subscriberId, holdings);
+    }
+    return holdings;
+  }
+}
+
 /** The named keys of a record, in that order, absent ones as null. */
 export function pick(record: Json, keys: readonly string[]): Json {
   return Object.fromEntries(keys.map((key) => [key, record[key] ?? null]));

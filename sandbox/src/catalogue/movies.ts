@@ -7,10 +7,12 @@ import {
   stamp,
   watchOf,
   type CatalogueEnv,
+  Holdings,
   type Entitlement,
   type Json,
   type Pictures,
 } from './common';
+import { DEMO_ACCOUNT } from '../auth/accounts';
 import { seed, type SeedMovie } from './seed';
 
 const MOVIE_ID_BASE = 1000;
@@ -49,7 +51,9 @@ const MOVIE_CARD_KEYS = [
 /** The demo movies, their sections and rails, their packages, and what the demo account holds of them. */
 export class MovieCatalogue {
   readonly entries: MovieEntry[];
-  private readonly access = new Map<number, Entitlement>();
+  private readonly holdings = new Holdings((subscriberId, startedAt) =>
+    this.initialHoldings(subscriberId, startedAt),
+  );
 
   constructor(
     private readonly env: CatalogueEnv,
@@ -84,7 +88,12 @@ export class MovieCatalogue {
 
   /** Back to the seeded holdings, with rental times counted from `startedAt`. */
   reset(startedAt: number): void {
-    this.access.clear();
+    this.holdings.reset(startedAt);
+  }
+
+  private initialHoldings(subscriberId: number, startedAt: number): Map<number, Entitlement> {
+    const holdings = new Map<number, Entitlement>();
+    const demo = subscriberId === DEMO_ACCOUNT.subscriberId;
     const rented = [...seed.rentals.rentedHoursLeft];
     const expired = [...seed.rentals.expiredDaysAgo];
     const planEnd = startedAt + (seed.moviePackages.find((pack) => pack.subscribed)?.days ?? 30) * DAY_MS;
@@ -92,23 +101,26 @@ export class MovieCatalogue {
       const entitlement: Entitlement =
         movie.access === 'free'
           ? 'free'
-          : movie.access === 'rented'
-            ? { until: startedAt + (rented.shift() ?? 24) * HOUR_MS }
-            : movie.access === 'expired'
-              ? { until: startedAt - (expired.shift() ?? 7) * DAY_MS }
-              : movie.access === 'subscription'
-                ? { until: planEnd }
-                : 'none';
-      this.access.set(movie.id, entitlement);
+          : !demo
+            ? 'none'
+            : movie.access === 'rented'
+              ? { until: startedAt + (rented.shift() ?? 24) * HOUR_MS }
+              : movie.access === 'expired'
+                ? { until: startedAt - (expired.shift() ?? 7) * DAY_MS }
+                : movie.access === 'subscription'
+                  ? { until: planEnd }
+                  : 'none';
+      holdings.set(movie.id, entitlement);
     }
+    return holdings;
   }
 
   /** Records a purchase ("buy" keeps the movie, "rent" for the rental period); false for an unknown movie. */
-  grant(id: number, subscriptionModel: string): boolean {
+  grant(subscriberId: number, id: number, subscriptionModel: string): boolean {
     if (!this.entries.some((movie) => movie.id === id)) return false;
     const until =
       subscriptionModel === 'rent' ? this.env.now() + seed.moviePrices.rent.hours * HOUR_MS : Infinity;
-    this.access.set(id, { until });
+    this.holdings.of(subscriberId).set(id, { until });
     return true;
   }
 
@@ -116,9 +128,9 @@ export class MovieCatalogue {
     return this.entries.find((movie) => movie.slug === slug);
   }
 
-  /** The full record of one movie. */
-  detail(movie: MovieEntry): Json {
-    const watch = watchOf(this.access.get(movie.id), this.env.now());
+  /** The full record of one movie, as one subscriber sees it. */
+  detail(movie: MovieEntry, subscriberId: number): Json {
+    const watch = watchOf(this.holdings.of(subscriberId).get(movie.id), this.env.now());
     const free = movie.access === 'free';
     const { rent, buy } = seed.moviePrices;
     const people = (offset: number, count: number) =>
@@ -217,21 +229,21 @@ export class MovieCatalogue {
   }
 
   /** Movies sharing a genre with this one, best rated first. */
-  related(movie: MovieEntry): Json[] {
+  related(movie: MovieEntry, subscriberId: number): Json[] {
     return this.entries
       .filter((other) => other.id !== movie.id && other.genres.some((genre) => movie.genres.includes(genre)))
       .sort((a, b) => Number(b.rating) - Number(a.rating))
       .slice(0, 8)
-      .map((other) => pick(this.detail(other), RELATED_MOVIE_KEYS));
+      .map((other) => pick(this.detail(other, subscriberId), RELATED_MOVIE_KEYS));
   }
 
   /** The card of a movie on a rail. */
-  card(movie: MovieEntry): Json {
-    return pick(this.detail(movie), MOVIE_CARD_KEYS);
+  card(movie: MovieEntry, subscriberId: number): Json {
+    return pick(this.detail(movie, subscriberId), MOVIE_CARD_KEYS);
   }
 
   /** The Movies tab: its sections, their rails and the cards of each rail. */
-  config(): Json[] {
+  config(subscriberId: number): Json[] {
     return seed.movieSections.map((section, sectionIndex) => ({
       id: SECTION_ID_BASE + sectionIndex,
       name: section.name,
@@ -243,7 +255,7 @@ export class MovieCatalogue {
         slug,
         priority: categoryIndex + 1,
         logo: this.pictures.url('category', slug, 'small_16_9'),
-        movies: this.inCategory(slug).map((movie) => this.card(movie)),
+        movies: this.inCategory(slug).map((movie) => this.card(movie, subscriberId)),
       })),
     }));
   }

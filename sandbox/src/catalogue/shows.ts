@@ -7,11 +7,13 @@ import {
   stamp,
   watchOf,
   type CatalogueEnv,
+  Holdings,
   type Entitlement,
   type Json,
   type Pictures,
 } from './common';
 import type { PictureType } from './pictures';
+import { DEMO_ACCOUNT } from '../auth/accounts';
 import { seed, type SeedGroup, type SeedShow } from './seed';
 
 const SHOW_ID_BASE = 2000;
@@ -62,7 +64,9 @@ export type ShowEntry = SeedShow & {
 /** The demo TV shows with their hierarchies, their genres, and what the demo account holds of them. */
 export class ShowCatalogue {
   readonly entries: ShowEntry[];
-  private readonly access = new Map<number, Entitlement>();
+  private readonly holdings = new Holdings((subscriberId, startedAt) =>
+    this.initialHoldings(subscriberId, startedAt),
+  );
   private nextNodeId = NODE_ID_BASE;
   private nextEpisodeId = EPISODE_ID_BASE;
 
@@ -76,24 +80,30 @@ export class ShowCatalogue {
   }
 
   reset(startedAt: number): void {
-    this.access.clear();
+    this.holdings.reset(startedAt);
+  }
+
+  private initialHoldings(subscriberId: number, startedAt: number): Map<number, Entitlement> {
+    const demo = subscriberId === DEMO_ACCOUNT.subscriberId;
+    const holdings = new Map<number, Entitlement>();
     for (const show of this.entries) {
       const entitlement: Entitlement =
         show.access === 'free'
           ? 'free'
-          : show.access === 'priced'
+          : show.access === 'priced' || !demo
             ? 'none'
             : { until: startedAt + seed.showAccessDays[show.access] * DAY_MS };
-      this.access.set(show.id, entitlement);
+      holdings.set(show.id, entitlement);
     }
+    return holdings;
   }
 
   /** Records a purchase for the offer's period; false for an unknown show. */
-  grant(id: number, subscriptionModel: string): boolean {
+  grant(subscriberId: number, id: number, subscriptionModel: string): boolean {
     if (!this.entries.some((show) => show.id === id)) return false;
     const offer = subscriptionModel === 'rent' ? seed.showPrices.rent : seed.showPrices.buy;
     const days = offer.unit === 'year' ? offer.value * 365 : offer.unit === 'days' ? offer.value : 1;
-    this.access.set(id, { until: this.env.now() + days * DAY_MS });
+    this.holdings.of(subscriberId).set(id, { until: this.env.now() + days * DAY_MS });
     return true;
   }
 
@@ -102,8 +112,9 @@ export class ShowCatalogue {
     return this.entries.find((show) => show.slug === key || String(show.id) === key);
   }
 
-  detail(show: ShowEntry): Json {
-    const watch = this.watch(show);
+  /** One show with its hierarchy, as one subscriber sees it. */
+  detail(show: ShowEntry, subscriberId: number): Json {
+    const watch = this.watch(show, subscriberId);
     const person = (offset: number) => {
       const index = (show.index * 2 + offset) % seed.people.length;
       return { id: index + 1, name: seed.people[index] };
@@ -112,7 +123,7 @@ export class ShowCatalogue {
     const language = seed.languages[languageId - 1];
     const forSale = show.access === 'priced' || show.access === 'rented';
     return {
-      ...this.summary(show),
+      ...this.summary(show, subscriberId),
       expiry_date: watch.expiry_date ?? '',
       children: show.children.map((node) => this.nodeRecord(node)),
       episodes: show.episodes.map((episode) => this.episodeRecord(episode)),
@@ -139,10 +150,10 @@ export class ShowCatalogue {
   }
 
   /** Every genre with its shows. */
-  genres(): Json[] {
+  genres(subscriberId: number): Json[] {
     return seed.tvGenres.map((genre, index) => ({
       ...this.genreRecord(index),
-      public_categories: this.inGenre(genre.slug).map((show) => this.summary(show)),
+      public_categories: this.inGenre(genre.slug).map((show) => this.summary(show, subscriberId)),
     }));
   }
 
@@ -155,7 +166,7 @@ export class ShowCatalogue {
   }
 
   /** One page (counted from 1) of a genre, paged like the operator's services; undefined for no such genre. */
-  genrePage(genreSlug: string, page: number, pageAddress: string): Json | undefined {
+  genrePage(genreSlug: string, page: number, pageAddress: string, subscriberId: number): Json | undefined {
     const index = seed.tvGenres.findIndex((entry) => entry.slug === genreSlug);
     if (index < 0) return undefined;
     const shows = this.inGenre(genreSlug);
@@ -170,7 +181,7 @@ export class ShowCatalogue {
       updated_at: stamp(GENRE_ID_BASE + index + 1),
       tv_shows: {
         current_page: page,
-        data: slice.map((show) => pick(this.summary(show), PAGE_ITEM_KEYS)),
+        data: slice.map((show) => pick(this.summary(show, subscriberId), PAGE_ITEM_KEYS)),
         first_page_url: pageUrl(1),
         from: slice.length > 0 ? (page - 1) * perPage + 1 : null,
         last_page: lastPage,
@@ -247,13 +258,13 @@ export class ShowCatalogue {
     };
   }
 
-  private watch(show: ShowEntry) {
-    return watchOf(this.access.get(show.id), this.env.now());
+  private watch(show: ShowEntry, subscriberId: number) {
+    return watchOf(this.holdings.of(subscriberId).get(show.id), this.env.now());
   }
 
   /** A show as a genre rail holds it; the detail adds the hierarchy and the credits. */
-  private summary(show: ShowEntry): Json {
-    const watch = this.watch(show);
+  private summary(show: ShowEntry, subscriberId: number): Json {
+    const watch = this.watch(show, subscriberId);
     return {
       id: show.id,
       name: show.name,

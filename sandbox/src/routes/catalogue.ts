@@ -1,6 +1,7 @@
+import { authenticate, authOf, isSignedIn } from '../auth';
 import { catalogueFor } from '../catalogue/catalogue';
 import { isPictureType, posterSvg } from '../catalogue/pictures';
-import { json, type Handler, type Route } from '../router';
+import { json, type RequestContext, type Reply, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
 
@@ -11,49 +12,68 @@ const NAMESPACED_SHOWS =
 
 const notFound = (what: string) => json({ message: `${what} not found` }, 404);
 
+/** An endpoint of a signed-in viewer, handed the viewer's subscriber id. */
+type ViewerHandler = (context: RequestContext, subscriberId: number) => Reply | Promise<Reply>;
+
 /** Movies and TV shows of the resources service, and the pictures of their titles. */
-export function catalogueRoutes({ control, origin }: SandboxEnv): Route[] {
-  const { movies, shows, pictures } = catalogueFor(control, origin);
-  const resources = (path: string, handler: Handler): Route => ({
+export function catalogueRoutes(env: SandboxEnv): Route[] {
+  const { origin } = env;
+  const auth = authOf(env);
+  const { movies, shows, pictures } = catalogueFor(env.control, origin);
+  const resources = (path: string, handler: ViewerHandler): Route => ({
     method: 'GET',
     path: SERVICE_PATHS.resources + path,
-    handler,
+    handler: (context) => {
+      const viewer = authenticate(auth, context);
+      if (!isSignedIn(viewer)) return viewer;
+      const { resellerId, subscriberId } = context.params;
+      // The namespaced paths name the subscriber; another subscriber's catalogue is not served.
+      if (
+        (resellerId !== undefined && Number(resellerId) !== viewer.account.resellerId) ||
+        (subscriberId !== undefined && Number(subscriberId) !== viewer.account.subscriberId)
+      ) {
+        return json({ message: 'Not your subscriber' }, 403);
+      }
+      return handler(context, viewer.account.subscriberId);
+    },
   });
 
-  const movieDetail: Handler = ({ params }) => {
+  const movieDetail: ViewerHandler = ({ params }, viewer) => {
     const movie = movies.bySlug(params.slug);
-    return movie ? json(movies.detail(movie)) : notFound('Movie');
+    return movie ? json(movies.detail(movie, viewer)) : notFound('Movie');
   };
-  const relatedMovies: Handler = ({ params }) => {
+  const relatedMovies: ViewerHandler = ({ params }, viewer) => {
     const movie = movies.bySlug(params.slug);
-    return movie ? json({ movies: movies.related(movie) }) : notFound('Movie');
+    return movie ? json({ movies: movies.related(movie, viewer) }) : notFound('Movie');
   };
-  const showDetail: Handler = ({ params }) => {
+  const showDetail: ViewerHandler = ({ params }, viewer) => {
     const show = shows.byKey(params.show);
-    return show ? json(shows.detail(show)) : notFound('TV show');
+    return show ? json(shows.detail(show, viewer)) : notFound('TV show');
   };
-  const genrePage: Handler = ({ params, query, path }) => {
+  const genrePage: ViewerHandler = ({ params, query, path }, viewer) => {
     // Like the operator's pager, anything that is not a page number counts as the first page.
     const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
-    const answer = shows.genrePage(params.genre, page, origin() + path);
+    const answer = shows.genrePage(params.genre, page, origin() + path, viewer);
     return answer ? json(answer) : notFound('Genre');
   };
+  const genres: ViewerHandler = (_context, viewer) => json(shows.genres(viewer));
 
   return [
     resources('movies/:slug', movieDetail),
     resources(`${NAMESPACED_MOVIES}/movies/:slug`, movieDetail),
     resources('movies/:slug/related', relatedMovies),
     resources(`${NAMESPACED_MOVIES}/movies/:slug/related`, relatedMovies),
-    resources('v2/resellers/:resellerId/subscribers/:subscriberId/stbs/:serial/movies/config', () =>
-      json(movies.config()),
+    resources(
+      'v2/resellers/:resellerId/subscribers/:subscriberId/stbs/:serial/movies/config',
+      (_context, viewer) => json(movies.config(viewer)),
     ),
     resources('config/:serial/packages', ({ query }) =>
       json(movies.packagesFor(query.get('movie_id') ?? '')),
     ),
     resources('v2/config/:serial/tv-shows/hierarchies/:show', showDetail),
     resources(`${NAMESPACED_SHOWS}/tv-shows/:show`, showDetail),
-    resources('v2/config/:serial/tv-shows/genres', () => json(shows.genres())),
-    resources(`${NAMESPACED_SHOWS}/config`, () => json(shows.genres())),
+    resources('v2/config/:serial/tv-shows/genres', genres),
+    resources(`${NAMESPACED_SHOWS}/config`, genres),
     resources('v2/config/:serial/tv-shows/genres/:genre', genrePage),
     resources(`${NAMESPACED_SHOWS}/genres/:genre/tv-shows`, genrePage),
     {

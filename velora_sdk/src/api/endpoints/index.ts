@@ -1,8 +1,12 @@
 import { homeBannerEndpoints } from './home_banner';
 import { launcherEndpoints } from './launcher';
+import { movieEndpoints } from './movies';
+import { tvShowEndpoints } from './tv_shows';
 
 /** Every area's endpoints; a new area is one line here. */
 export const endpointAreas = {
   ...launcherEndpoints,
   ...homeBannerEndpoints,
+  ...movieEndpoints,
+  ...tvShowEndpoints,
 };

@@ -1,0 +1,19 @@
+import type { Result } from '../../api/result';
+import { showDetailFromJson, type ShowDetail } from '../../models/show_detail';
+import { decodeAnswer } from '../answer';
+import type { DetailPageRepository } from '../detail_page_repository';
+
+export const showDetailOperations = {
+  /** One TV show with its hierarchy, by its slug or its numeric id. */
+  async getShowDetail(this: DetailPageRepository, show: string | number): Promise<Result<ShowDetail>> {
+    await this._getInfo();
+    const answer = await this._apiClient.getShowDetail(
+      show,
+      this.serial ?? '',
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+    );
+    return decodeAnswer(answer, showDetailFromJson);
+  },
+};
