@@ -1,0 +1,25 @@
+import { BRAND_RED, ERROR_RED, cssColor } from 'brivo_theme';
+import type { BuildContext, SnackBarController } from 'toolkit';
+import { SnackBarType } from './status';
+
+/** The bottom margin of a floating snack bar that keeps clear of the bottom navigation. */
+export const SNACK_BAR_BOTTOM_MARGIN = 50;
+
+export const CustomSnackBar = {
+  /** Shows the message as a floating snack bar, red for errors and brand red for information. */
+  showSnackBar(
+    message: string,
+    context: BuildContext,
+    {
+      marginReq = true,
+      snackBarType = SnackBarType.error,
+    }: { marginReq?: boolean; snackBarType?: SnackBarType } = {},
+  ): SnackBarController {
+    return context.messenger.showSnackBar({
+      content: message,
+      behavior: 'floating',
+      backgroundColor: cssColor(snackBarType === SnackBarType.info ? BRAND_RED : ERROR_RED),
+      margin: marginReq ? `0 0 ${SNACK_BAR_BOTTOM_MARGIN}px 0` : '0',
+    });
+  },
+};
