@@ -3,6 +3,7 @@ import { sessionExpiry } from './api/session_expiry';
 import type { BuildFlavour } from './edition';
 import { BUILD_FLAVOUR, edition } from './edition';
 import { AuthManager } from './manager/auth/auth_manager';
+import { PublicApiManager } from './manager/public_api/public_api_manager';
 import { SecureStorage } from './shared_preference/secure_storage';
 
 export { BASE_URL, BuildFlavour, ENV } from './edition';
@@ -38,6 +39,11 @@ export class Client {
     AuthManager.initializeData(refreshToken, accessToken, sessionId);
     edition.flavour = BUILD_FLAVOUR;
     return new Client();
+  }
+
+  /** The public-content manager, through which the public home and the account screens reach their calls. */
+  static getPublicApiManager(): PublicApiManager {
+    return new PublicApiManager();
   }
 
   /** Opens the secure store and starts the one-time move out of the plain preferences, without waiting. */

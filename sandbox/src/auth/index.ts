@@ -26,7 +26,12 @@ export function tokensFor(state: AuthState, session: DeviceSession, accessLifeti
   const account = state.accounts.bySubscriberId(session.subscriberId);
   return issueTokenPair(
     state.signer,
-    { subscriberId: session.subscriberId, resellerId: account?.resellerId ?? 0, sessionId: session.id },
+    {
+      subscriberId: session.subscriberId,
+      resellerId: account?.resellerId ?? 0,
+      sessionId: session.id,
+      username: account?.username ?? '',
+    },
     session.refreshId,
     accessLifetimeS,
   );

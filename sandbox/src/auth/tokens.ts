@@ -14,7 +14,7 @@ export type TokenClaims = {
   iat: number;
   exp: number;
   jti: string;
-  params: { session_id: number; subscriber_id: number; reseller_id: number };
+  params: { session_id: number; subscriber_id: number; reseller_id: number; username: string };
 };
 
 const base64url = (data: Buffer | string): string => Buffer.from(data).toString('base64url');
@@ -64,7 +64,8 @@ export type TokenPair = {
   token_type: 'Bearer';
 };
 
-export type TokenSubject = { subscriberId: number; resellerId: number; sessionId: number };
+/** Whom a token is for; the sign-in screens read the user name from "params" to load the profile. */
+export type TokenSubject = { subscriberId: number; resellerId: number; sessionId: number; username: string };
 
 /**
  * A new access and refresh token for a session. `accessLifetimeS` below zero gives an access token that
@@ -81,6 +82,7 @@ export function issueTokenPair(
     session_id: subject.sessionId,
     subscriber_id: subject.subscriberId,
     reseller_id: subject.resellerId,
+    username: subject.username,
   };
   const sub = String(subject.subscriberId);
   const access = signer.sign({

@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../server';
+import { accountRoutes } from './account';
 import { bannerRoutes } from './banners';
 import { catalogueRoutes } from './catalogue';
 import { launcherRoutes } from './launcher';
@@ -12,4 +13,5 @@ export const areas: SandboxArea[] = [
   platformServiceRoutes,
   tokenRefreshRoutes,
   bannerRoutes,
+  accountRoutes,
 ];

@@ -13,9 +13,9 @@ export type TestSession = {
   username: string;
 };
 
-/** A sandbox on a free port, with the ORVIX edition pointed at it. */
-export async function startTestSandbox(): Promise<Sandbox> {
-  const sandbox = await startSandbox({ port: 0, log: () => {} });
+/** A sandbox on a free port, with the ORVIX edition pointed at it; its log lines go to `log`. */
+export async function startTestSandbox(log: (line: string) => void = () => {}): Promise<Sandbox> {
+  const sandbox = await startSandbox({ port: 0, log });
   configureEdition(BuildFlavour.ORVIX, {
     launcherUrl: `${sandbox.origin}/launcher/`,
     resourcesUrl: `${sandbox.origin}/resources/`,

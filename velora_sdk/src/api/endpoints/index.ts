@@ -1,7 +1,10 @@
+import { accountEndpoints } from './account';
 import { homeBannerEndpoints } from './home_banner';
 import { launcherEndpoints } from './launcher';
 import { movieEndpoints } from './movies';
 import { tvShowEndpoints } from './tv_shows';
+import { publicContentEndpoints } from './public_content';
+import { subscriberEndpoints } from './subscriber';
 
 /** Every area's endpoints; a new area is one line here. */
 export const endpointAreas = {
@@ -9,4 +12,7 @@ export const endpointAreas = {
   ...homeBannerEndpoints,
   ...movieEndpoints,
   ...tvShowEndpoints,
+  ...accountEndpoints,
+  ...subscriberEndpoints,
+  ...publicContentEndpoints,
 };

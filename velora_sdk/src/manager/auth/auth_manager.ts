@@ -1,5 +1,10 @@
+import type { FcmTokenRepository } from '../../repository/fcm_token_repository';
+import type { KycVerificationRepository } from '../../repository/kyc_verification_repository';
+import type { LumoraRepository } from '../../repository/lumora_repository';
+import type { TavrinRepository } from '../../repository/tavrin_repository';
 import { ServiceManager } from '../service_manager';
 import { authOperations } from './operations';
+import { authRepositories } from './repositories';
 
 type AuthOperations = typeof authOperations;
 
@@ -16,6 +21,19 @@ export class AuthManager extends ServiceManager {
   declare refreshToken?: string;
   declare accessToken?: string;
   declare sessionId?: number;
+
+  static get _lumoraRepository(): LumoraRepository {
+    return authRepositories.lumora();
+  }
+  static get _tavrinRepository(): TavrinRepository {
+    return authRepositories.tavrin();
+  }
+  static get _kycVerificationRepository(): KycVerificationRepository {
+    return authRepositories.kycVerification();
+  }
+  static get _fcmTokenRepository(): FcmTokenRepository {
+    return authRepositories.fcmToken();
+  }
 
   /** Sets the live session and returns the manager. */
   static initializeData(

@@ -1,2 +1,6 @@
+import { accountAuthOperations } from './account';
+
 /** Every area's operations of `AuthManager`; a new area is one line here. */
-export const authOperations = {};
+export const authOperations = {
+  ...accountAuthOperations,
+};

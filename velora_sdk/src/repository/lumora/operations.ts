@@ -1,7 +1,10 @@
+import { accountLumoraOperations } from './account';
 import { homeBannerOperations } from './home_banner';
 import { movieOperations } from './movies';
 import { remoteConfigOperations } from './remote_config';
 import { tvShowOperations } from './tv_shows';
+import { publicContentLumoraOperations } from './public_content';
+import { subscriberLumoraOperations } from './subscriber';
 
 /** Every area's operations of `LumoraRepository`; a new area is one line here. */
 export const lumoraOperations = {
@@ -9,4 +12,7 @@ export const lumoraOperations = {
   ...remoteConfigOperations,
   ...movieOperations,
   ...tvShowOperations,
+  ...accountLumoraOperations,
+  ...subscriberLumoraOperations,
+  ...publicContentLumoraOperations,
 };

@@ -1,0 +1,35 @@
+import { authenticate, isSignedIn, type AuthState, type Signedin } from '../auth';
+import { json, type Reply, type RequestContext } from '../router';
+
+export const forbidden = (): Reply => json({ message: 'This action is unauthorized.' }, 403);
+export const notFound = (message: string): Reply => json({ message }, 404);
+
+/** Validation failures in the service's shape: a list of messages per field. */
+export const invalid = (field: string, message: string): Reply =>
+  json({ message: { [field]: [message] }, errors: { [field]: [message] } }, 422);
+
+/** The signed-in device, provided the path's reseller and subscriber are its own. */
+export function signedInAs(auth: AuthState, context: RequestContext): Signedin | Reply {
+  const caller = authenticate(auth, context);
+  if (!isSignedIn(caller)) return caller;
+  const { resellerId, subscriberId } = context.params;
+  if (resellerId !== undefined && resellerId !== String(caller.account.resellerId)) return forbidden();
+  if (subscriberId !== undefined && subscriberId !== String(caller.account.subscriberId)) return forbidden();
+  return caller;
+}
+
+/** The request body as an object; anything else reads as empty. */
+export function bodyOf(context: RequestContext): Record<string, unknown> {
+  const body = context.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Where the request came from, as the session list shows it. */
+export function clientAddress(context: RequestContext): string {
+  const forwarded = context.headers['x-forwarded-for'];
+  return (typeof forwarded === 'string' && forwarded.split(',')[0].trim()) || '127.0.0.1';
+}
+
+export { authenticate, isSignedIn, type AuthState, type Signedin };

@@ -1,0 +1,14 @@
+import { authRoutes } from '../accounts/auth_routes';
+import { profileRoutes } from '../accounts/profile_routes';
+import { recordRoutes } from '../accounts/record_routes';
+import { SubscriberData } from '../accounts/subscriber_data';
+import { authOf } from '../auth';
+import { publicContentRoutes } from '../public_content/routes';
+import type { SandboxEnv } from '../server';
+
+/** Subscribers and what they keep on the service, and what guests see; reset restores the seed. */
+export function accountRoutes(env: SandboxEnv, data: SubscriberData = new SubscriberData()) {
+  env.control.onReset(() => data.reset());
+  const deps = { auth: authOf(env), data, log: env.log };
+  return [...authRoutes(deps), ...profileRoutes(deps), ...recordRoutes(deps), ...publicContentRoutes(env)];
+}

@@ -1,0 +1,57 @@
+import type { Result } from '../../api/result';
+import { loginResponseFromJson, type LoginResponse } from '../../models/login_response';
+import { logoutResponseFromJson, type LogoutResponse } from '../../models/logout_response';
+import { moreResponseFromJson, type MoreResponse } from '../../models/more_response';
+import { sessionFromJson, type Session } from '../../models/session';
+import { decodeAnswer } from '../answer';
+import type { LumoraRepository } from '../lumora_repository';
+
+type Body = Record<string, unknown>;
+
+/** The sign-in retry, sign-out and the account's device sessions. */
+export const accountLumoraOperations = {
+  async retryLogin(
+    this: LumoraRepository,
+    url: string,
+    body: Body,
+    query: Body,
+  ): Promise<Result<LoginResponse>> {
+    return decodeAnswer(await this.apiClient.retryLogin(url, body, query), loginResponseFromJson);
+  },
+
+  async sessionLogout(this: LumoraRepository): Promise<Result<LogoutResponse>> {
+    this.accessToken = await this.getAccessToken();
+    return decodeAnswer(await this.apiClient.logout(this.accessToken), logoutResponseFromJson);
+  },
+
+  async getSessions(this: LumoraRepository): Promise<Result<Session[]>> {
+    await this.getInfo();
+    const answer = await this.apiClient.getSessions(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+    );
+    return decodeAnswer(answer, sessionFromJson);
+  },
+
+  async deleteSessionById(this: LumoraRepository, id: number): Promise<Result<MoreResponse>> {
+    await this.getInfo();
+    const answer = await this.apiClient.deleteSessionById(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+      id,
+    );
+    return decodeAnswer(answer, moreResponseFromJson);
+  },
+
+  async deleteAllSessions(this: LumoraRepository): Promise<Result<MoreResponse>> {
+    await this.getInfo();
+    const answer = await this.apiClient.deleteAllSessions(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+    );
+    return decodeAnswer(answer, moreResponseFromJson);
+  },
+};

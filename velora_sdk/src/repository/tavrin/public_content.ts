@@ -1,0 +1,16 @@
+import type { Result } from '../../api/result';
+import { bannerResponseFromJson, type BannerResponse } from '../../models/banner_response';
+import { countryFromJson, type Country } from '../../models/country';
+import { decodeAnswer } from '../answer';
+import type { TavrinRepository } from '../tavrin_repository';
+
+/** The public banners and the countries: no session value is read and no token sent. */
+export const publicContentTavrinOperations = {
+  async getPublicBanner(this: TavrinRepository): Promise<Result<BannerResponse[]>> {
+    return decodeAnswer(await this.apiClient.getPublicBanner(), bannerResponseFromJson);
+  },
+
+  async getCountries(this: TavrinRepository): Promise<Result<Country[]>> {
+    return decodeAnswer(await this.apiClient.getCountries(), countryFromJson);
+  },
+};

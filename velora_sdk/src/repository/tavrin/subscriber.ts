@@ -1,0 +1,31 @@
+import type { Result } from '../../api/result';
+import { deletionMessageFromJson, type DeletionMessage } from '../../models/deletion_message';
+import { decodeAnswer, rawAnswer } from '../answer';
+import type { TavrinRepository } from '../tavrin_repository';
+
+/** Password change and account deletion of the signed-in subscriber. */
+export const subscriberTavrinOperations = {
+  async changePassword(this: TavrinRepository, body: Record<string, unknown>): Promise<Result<unknown>> {
+    await this.getInfo();
+    return rawAnswer(await this.apiClient.changePassword(this.accessToken ?? '', body));
+  },
+
+  async deleteUserData(this: TavrinRepository): Promise<Result<unknown>> {
+    await this.getInfo();
+    return rawAnswer(
+      await this.apiClient.deleteUserData(
+        this.accessToken ?? '',
+        this.resellerId ?? 0,
+        this.subscriberId ?? 0,
+      ),
+    );
+  },
+
+  async getDeletionMessage(this: TavrinRepository): Promise<Result<DeletionMessage[]>> {
+    await this.getInfo();
+    return decodeAnswer(
+      await this.apiClient.getDeletionMessage(this.accessToken ?? ''),
+      deletionMessageFromJson,
+    );
+  },
+};
