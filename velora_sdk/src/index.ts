@@ -31,6 +31,8 @@ export { AuthManager } from './manager/auth/auth_manager';
 export { ConfigManager } from './manager/config/config_manager';
 export { MoviesManager } from './manager/movies/movies_manager';
 export { TvShowsManager } from './manager/tv_shows/tv_shows_manager';
+export { PublicApiManager } from './manager/public_api/public_api_manager';
+export { UserDetailManager } from './manager/user_detail/user_detail_manager';
 export { BANNER_INTERVAL_FALLBACK_MS } from './repository/lumora/remote_config';
 export { onFirstUse, ServiceManager } from './manager/service_manager';
 export { ServiceDiscoveryManager } from './manager/service_discovery/service_discovery_manager';
@@ -69,6 +71,30 @@ export * as tvShowModels from './models/tv_show';
 export { PublicCategory, TvShow, tvShowFromJson } from './models/tv_show';
 export * as moreResponseModels from './models/more_response';
 export { MoreResponse, moreResponseFromJson, TvShows } from './models/more_response';
+export { Country, countryFromJson, District } from './models/country';
+export { CountryListModel } from './models/country_list_model';
+export { DeletionMessage, deletionMessageFromJson } from './models/deletion_message';
+export { FcmNotification } from './models/fcm_model';
+export { LoginClickHandle, LoginClickHandleEnum } from './models/login_click_handle';
+export * as loginErrorResponseModels from './models/login_error_response';
+export { LoginErrorResponse, loginErrorResponseFromJson } from './models/login_error_response';
+export { LoginResponse, loginResponseFromJson } from './models/login_response';
+export { LogoutResponse, logoutResponseFromJson } from './models/logout_response';
+export * as publicShowcaseModels from './models/public_showcase';
+export { Contents, PublicShowcase, publicShowcaseFromJson } from './models/public_showcase';
+export * as sessionModels from './models/session';
+export { sessionFromJson } from './models/session';
+export {
+  CountryInfo,
+  Details,
+  Reseller,
+  SubscriberGroup,
+  UserDetail,
+  userDetailFromJson,
+} from './models/user_detail';
+export * as userServiceRecordModels from './models/user_service_record';
+export { CpData, UserServiceRecord, userServiceRecordFromJson } from './models/user_service_record';
+export { Stb, UserStb, UserStbElement, userStbFromJson } from './models/user_stb';
 export {
   DEFAULT_PACKAGE_INFORMATION,
   FixedDeviceInformation,
@@ -94,9 +120,13 @@ export type {
 } from './platform/ports';
 export { decodeAnswer, failureOf, rawAnswer } from './repository/answer';
 export { DetailPageRepository } from './repository/detail_page_repository';
+export { ContinueWatchingRepository } from './repository/continue_watching_repository';
+export { FcmTokenRepository } from './repository/fcm_token_repository';
 export { KelvoRepository } from './repository/kelvo_repository';
+export { KycVerificationRepository } from './repository/kyc_verification_repository';
 export { LumoraRepository } from './repository/lumora_repository';
 export { MainRepository } from './repository/main_repository';
+export { TavrinRepository } from './repository/tavrin_repository';
 export {
   PREF_DATA_MOVED_STATUS,
   SecureKeys,
