@@ -77,4 +77,5 @@ export {
   type BufferingConfiguration,
   type VideoPlayerPlatform,
 } from './video_player/video_player_platform';
+export { TextureView, registerTextureViewHost, type TextureViewHost } from './video_player/texture_view';
 export { VideoPlayerValue } from './video_player/video_player_value';

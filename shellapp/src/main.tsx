@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ToolkitApp, type RouteBuilder } from 'toolkit';
 import { navigatorKey } from './navigator_key';
 import { installWebPlatform } from './platform';
+import { installVideoPlayerHost } from './platform/video_player';
 
 function PlaceholderFirstPage() {
   return (
@@ -26,6 +27,7 @@ async function firstPage(): Promise<RouteBuilder> {
 }
 
 await installWebPlatform();
+installVideoPlayerHost();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <ToolkitApp navigatorKey={navigatorKey} title="ORVIX" home={await firstPage()} />

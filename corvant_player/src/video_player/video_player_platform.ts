@@ -1,7 +1,9 @@
+import { createElement, type ReactElement } from 'react';
 import type { PlatformException } from 'toolkit';
 import { EventChannel, MethodChannel } from 'toolkit';
 import type { Stream } from '../core/broadcast_stream_controller';
 import { DataSourceType, type DataSource } from './data_source';
+import { TextureView } from './texture_view';
 import { decodeVideoEvent, type VideoEvent } from './video_event';
 
 export const PLAYER_CHANNEL_NAME = 'corvant_player_channel';
@@ -55,6 +57,8 @@ export interface VideoPlayerPlatform {
   nerdStat(textureId: number): Promise<void>;
   dispose(textureId: number): Promise<void>;
   videoEventsFor(textureId: number): Stream<VideoEvent>;
+  /** The host's view of one texture. */
+  buildView(textureId: number): ReactElement;
 }
 
 /** Raised when the native side creates no player: an error answer, no answer, or no texture id. */
@@ -264,6 +268,10 @@ export class MethodChannelVideoPlayer implements VideoPlayerPlatform {
           },
         ),
     };
+  }
+
+  buildView(textureId: number): ReactElement {
+    return createElement(TextureView, { textureId });
   }
 }
 

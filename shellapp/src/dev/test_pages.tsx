@@ -7,4 +7,5 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   hello: lazy(() => import('./hello_test_page')),
   navigator: lazy(() => import('./navigator_test_page')),
+  player: lazy(() => import('./player_test_page')),
 };

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+
+async function numberOf(page: Page, testId: string): Promise<number> {
+  return Number(await page.getByTestId(testId).textContent());
+}
+
+async function openPlayer(page: Page, stream: 'hls' | 'dash' | 'mp4') {
+  await page.goto(`/?dev=player&stream=${stream}&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+  await expect(page.getByTestId('duration')).not.toHaveText('none', { timeout: 15_000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__control/reset`);
+});
+
+test('plays the demo HLS stream, pauses, seeks and changes speed through the player controller', async ({
+  page,
+}) => {
+  await openPlayer(page, 'hls');
+  await expect(page.getByTestId('duration')).toHaveText(/^2[34]\d{3}$/);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByTestId('isPlaying')).toHaveText('true');
+  await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(1000);
+
+  await page.getByRole('button', { name: 'Pause' }).click();
+  await expect(page.getByTestId('isPlaying')).toHaveText('false');
+  await page.getByRole('button', { name: 'Seek 10 s' }).click();
+  await expect.poll(() => numberOf(page, 'position')).toBeGreaterThanOrEqual(10000);
+  await page.getByRole('button', { name: 'Speed 1.5' }).click();
+  await expect(page.getByTestId('speed')).toHaveText('1.5');
+  expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.playbackRate)).toBe(1.5);
+  await expect(page.getByTestId('events')).toContainText('initialized');
+  await expect(page.getByTestId('events')).toContainText('pause seekTo');
+});
+
+test('switches the HLS quality and audio track', async ({ page, request }) => {
+  await openPlayer(page, 'hls');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(500);
+
+  await page.getByTestId('quality-408039').click();
+  await expect(page.getByTestId('bitrate')).toHaveText('408039', { timeout: 10_000 });
+  await expect(page.getByTestId('selectedQuality')).toHaveText('408039');
+  await page.getByTestId('quality-213271').click();
+  await expect(page.getByTestId('bitrate')).toHaveText('213271', { timeout: 10_000 });
+
+  await page.getByTestId('audio-es').click();
+  await expect(page.getByTestId('selectedAudio')).toHaveText('es');
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${sandbox}/__control/requests?prefix=/media/hls/audio_es/`);
+      return ((await answer.json()) as unknown[]).length;
+    })
+    .toBeGreaterThan(0);
+});
+
+test('reports a 403 on an HLS segment as one "2004" error', async ({ page, request }) => {
+  for (const quality of ['240p', '360p', '480p']) {
+    await request.post(`${sandbox}/__control/rules`, {
+      data: { path: `/media/hls/${quality}/segment_*`, status: 403 },
+    });
+  }
+  await page.goto(`/?dev=player&stream=hls&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+  await expect(page.getByTestId('errorCode')).toHaveText('2004', { timeout: 15_000 });
+  await expect(page.getByTestId('errorDescription')).toContainText('403');
+  await expect(page.getByTestId('events')).toHaveText(/(^| )exception( |$)/);
+  expect((await page.getByTestId('events').textContent())?.match(/exception/g)).toHaveLength(1);
+});
+
+test('plays the demo DASH stream and switches its quality', async ({ page }) => {
+  await openPlayer(page, 'dash');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(1000);
+  await page.getByRole('button', { name: 'Speed 1.5' }).click();
+  await expect(page.getByTestId('speed')).toHaveText('1.5');
+});
