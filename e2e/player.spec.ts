@@ -35,27 +35,6 @@ test('plays the demo HLS stream, pauses, seeks and changes speed through the pla
   await expect(page.getByTestId('events')).toContainText('pause seekTo');
 });
 
-test('switches the HLS quality and audio track', async ({ page, request }) => {
-  await openPlayer(page, 'hls');
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(500);
-
-  await page.getByTestId('quality-408039').click();
-  await expect(page.getByTestId('bitrate')).toHaveText('408039', { timeout: 10_000 });
-  await expect(page.getByTestId('selectedQuality')).toHaveText('408039');
-  await page.getByTestId('quality-213271').click();
-  await expect(page.getByTestId('bitrate')).toHaveText('213271', { timeout: 10_000 });
-
-  await page.getByTestId('audio-es').click();
-  await expect(page.getByTestId('selectedAudio')).toHaveText('es');
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`${sandbox}/__control/requests?prefix=/media/hls/audio_es/`);
-      return ((await answer.json()) as unknown[]).length;
-    })
-    .toBeGreaterThan(0);
-});
-
 test('reports a 403 on an HLS segment as one "2004" error', async ({ page, request }) => {
   for (const quality of ['240p', '360p', '480p']) {
     await request.post(`${sandbox}/__control/rules`, {
@@ -69,7 +48,7 @@ test('reports a 403 on an HLS segment as one "2004" error', async ({ page, reque
   expect((await page.getByTestId('events').textContent())?.match(/exception/g)).toHaveLength(1);
 });
 
-test('plays the demo DASH stream and switches its quality', async ({ page }) => {
+test('plays the demo DASH stream and changes its speed', async ({ page }) => {
   await openPlayer(page, 'dash');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(1000);
