@@ -140,3 +140,4 @@ export {
   type PlatformHttpClient,
   type SecurityContext,
 } from './http_override/my_http_overrides';
+export { decodeRequest, type DecodeReply, type DecodeRequest } from './platform/background_decoding';

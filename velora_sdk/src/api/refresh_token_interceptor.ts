@@ -7,7 +7,11 @@ import {
 } from 'axios';
 import { AuthManager } from '../manager/auth/auth_manager';
 import { ConfigManager } from '../manager/config/config_manager';
-import { authUrl, mayCarrySessionToken } from '../manager/service_discovery/service_addresses';
+import {
+  authUrl,
+  isSecureForTokens,
+  mayCarrySessionToken,
+} from '../manager/service_discovery/service_addresses';
 import { SessionRefresh } from '../models/session_refresh';
 import { sdkPlatform } from '../platform/platform';
 import { LumoraRepository } from '../repository/lumora_repository';
@@ -121,13 +125,16 @@ export class RefreshTokenInterceptor {
     const session = RefreshTokenInterceptor._authManager;
     const refreshToken = session.refreshToken;
     try {
+      const url = authUrl(REFRESH_TOKEN_PATH);
+      // The refresh token would travel in the clear: that session is as good as lost.
+      if (!isSecureForTokens(url)) throw new Error('The auth service is not reached securely');
       const headers = AxiosHeaders.from(config.headers);
       headers.delete('content-length');
       const client = createPlainClient();
       const answer = await client.request(
         await withConnectionAgents({
           method: 'POST',
-          url: authUrl(REFRESH_TOKEN_PATH),
+          url,
           data: { refresh_token: refreshToken ?? null, session_id: session.sessionId ?? null },
           headers: { ...headers.toJSON(), 'Content-Type': 'application/json' },
           timeout: config.timeout,

@@ -6,6 +6,7 @@ import { recordingHttp } from '../../test_support/recording_http';
 import { tokenWithPayload } from '../../test_support/tokens';
 import { resetSdkForTests } from '../../testing';
 import { AuthManager } from '../auth/auth_manager';
+import { mayCarrySessionToken } from './service_addresses';
 import { ServiceDiscoveryManager } from './service_discovery_manager';
 
 let launcherAnswer: unknown;
@@ -184,5 +185,26 @@ describe('Client', () => {
     expect(() => Client.initialize('r', token)).toThrow();
     expect(Client.flavour).toBe(BuildFlavour.LUMORA);
     expect(new AuthManager().accessToken).toBe('');
+  });
+});
+
+describe('where the session token may go', () => {
+  it.each([
+    ['https://r.test/x', true],
+    ['http://r.test/x', false],
+    ['http://127.0.0.1:8787/launcher/-', true],
+    ['http://127.0.0.1:9999/resources/x', false],
+    ['https://elsewhere.test/x', false],
+    ['not an address', false],
+  ])('%s: %s', async (address, allowed) => {
+    edition.flavour = BuildFlavour.ORVIX;
+    launcherAnswer = {
+      services: [
+        { name: 'resources', baseURL: 'https://r.test/' },
+        { name: 'auth', baseURL: 'http://r.test/' },
+      ],
+    };
+    await getKelvo();
+    expect(mayCarrySessionToken(address)).toBe(allowed);
   });
 });
