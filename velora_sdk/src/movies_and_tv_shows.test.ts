@@ -263,10 +263,12 @@ describe('movie and TV-show operations against the sandbox', () => {
     },
   );
 
-  it('reports an empty movies configuration as 204, and a failed answer with its status and body', async () => {
+  it('reports an empty list as 204, an empty body as 0, and a failed answer with its status and body', async () => {
     await prepare(true);
     sandbox.control.addRule({ path: '/resources/v2/resellers/*', status: 200, body: [], times: 1 });
     expect((await movies().getMovies()).error).toMatchObject({ code: 204, message: '' });
+    sandbox.control.addRule({ path: '/resources/v2/config/*', status: 200, body: '', times: 1 });
+    expect((await tvShows().getShowDetail('the-tea-house')).error).toMatchObject({ code: 0, message: '' });
     sandbox.control.addRule({
       path: '/resources/v2/config/*',
       status: 500,

@@ -337,13 +337,6 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'related: a release date without a zone keeps its own calendar date',
-    parser: movieDetailRelated.movieDetailRelatedFromJson,
-    json: related('"release_date": "2021-05-01"'),
-    gives: (value: movieDetailRelated.MovieDetailRelated) =>
-      expect(movieDetailRelated.Movie.toJson(value.movies![0]).release_date).toBe('2021-05-01'),
-  },
-  {
     name: 'related: an empty release date fails',
     parser: movieDetailRelated.movieDetailRelatedFromJson,
     json: related('"release_date": ""'),
@@ -510,6 +503,23 @@ describe('model rules that differ between files', () => {
     }
     expect(result.error).toBeUndefined();
     gives(result.value as never);
+  });
+
+  it('writes a release date read without a zone as its own calendar date, east of UTC too', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kathmandu';
+    try {
+      const dates = ['2021-05-01', '2021-05-01 00:30:00', '2021-05-01T00:30:00Z'];
+      const json = JSON.stringify({ movies: dates.map((date) => ({ release_date: date })) });
+      const result = await decode(movieDetailRelated.movieDetailRelatedFromJson, json);
+      const written = (result.value as movieDetailRelated.MovieDetailRelated).movies!.map(
+        (movie) => movieDetailRelated.Movie.toJson(movie).release_date,
+      );
+      expect(written).toEqual(['2021-05-01', '2021-05-01', '2021-05-01']);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('reads enumerations by their exact text in each file', () => {
