@@ -1,8 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from './api/result';
+import { Client } from './main';
 import { AuthManager } from './manager/auth/auth_manager';
+import { inMemoryPlatform } from './platform/in_memory';
+import { resetSdkForTests } from './testing';
 import { ConfigManager } from './manager/config/config_manager';
 import { UserDetailManager } from './manager/user_detail/user_detail_manager';
 import { loginErrorResponseFromJson } from './models/login_error_response';
@@ -175,6 +178,35 @@ describe('the device limit', () => {
     } finally {
       sandbox.server.off('request', listen);
     }
+  });
+  it('sends the device whose slot was freed to session expiry at its next call', async () => {
+    const phoneA = await signedInDevice(sandbox, DEMO, 'Phone A');
+    const storedOnA = new Map(phoneA.store);
+
+    freshDevice();
+    const body = signInBody(sandbox, DEMO.email, DEMO.password, 'Phone B');
+    const limit = loginErrorResponseFromJson(
+      JSON.stringify((await new AuthManager().orvixLogin(body)).error?.data),
+    );
+    const freed = limit.sessions?.find((session) => session.deviceId === 'Phone A')?.id;
+    const { login_url: loginUrl, email, ...retryBody } = body;
+    valueOf(
+      await new AuthManager().retryLogin(
+        `${loginUrl}?type=retry`,
+        { ...retryBody, session_id: String(freed), email },
+        { type: 'retry' },
+      ),
+    );
+
+    // Back on the first phone, which still holds its old session.
+    const platform = resetSdkForTests(inMemoryPlatform());
+    for (const [key, value] of storedOnA) platform.secureStore.entries.set(key, value);
+    const expired = vi.fn();
+    new Client(expired);
+    Client.initialize(storedOnA.get('refresh_token') ?? '', storedOnA.get('access_token') ?? '');
+    const result = await new AuthManager().getSessions();
+    expect(result.error?.code).toBe(401);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,10 +1,11 @@
 import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from './api/result';
 import { BuildFlavour, edition } from './edition';
 import { serviceAddresses } from './manager/service_discovery/service_addresses';
 import { UserDetailManager } from './manager/user_detail/user_detail_manager';
 import type { UserServiceRecord } from './models/user_service_record';
+import { SecureStorage } from './shared_preference/secure_storage';
 import {
   DEMO,
   expectOneRequest,
@@ -247,21 +248,22 @@ describe('what a profile load writes to the store', () => {
     ...extra,
   });
 
-  it('stores the identity and the serial, "" for a missing ERP id', async () => {
-    const { store } = await signedInDevice(sandbox);
+  it('stores the identity and the serial one key after another, "" for a missing ERP id', async () => {
+    await signedInDevice(sandbox);
     sandbox.control.addRule({ method: 'GET', path: '/resources/*', status: 200, body: profile({}) });
-    valueOf(await new UserDetailManager().getUserDetail('anna'));
-    expect(
-      [...store].filter(([key]) =>
-        ['reseller_id', 'subscriber_id', 'username', 'serial', 'user_erp_id'].includes(key),
-      ),
-    ).toEqual([
-      ['reseller_id', '7'],
-      ['subscriber_id', '77'],
-      ['username', 'anna'],
-      ['serial', 'anna-7'],
-      ['user_erp_id', ''],
-    ]);
+    const writes = vi.spyOn(SecureStorage.prototype, 'write');
+    try {
+      valueOf(await new UserDetailManager().getUserDetail('anna'));
+      expect(writes.mock.calls).toEqual([
+        ['reseller_id', '7'],
+        ['subscriber_id', '77'],
+        ['username', 'anna'],
+        ['serial', 'anna-7'],
+        ['user_erp_id', ''],
+      ]);
+    } finally {
+      writes.mockRestore();
+    }
   });
 
   it.each([
