@@ -184,7 +184,7 @@ describe('pictures', () => {
       get('config/s/packages?movie_id=null'),
     ]);
     const urls = new Set(
-      answers.flatMap(({ body }) => JSON.stringify(body).match(/http:[^"]+\/images\/[^"]+\.svg/g) ?? []),
+      answers.flatMap(({ body }) => JSON.stringify(body).match(/http:[^"]+\/pictures\/[^"]+\.svg/g) ?? []),
     );
     expect(urls.size).toBeGreaterThan(100);
     for (const url of urls) {
@@ -193,7 +193,7 @@ describe('pictures', () => {
       expect(response.headers.get('content-type')).toBe('image/svg+xml');
       await response.text();
     }
-    expect((await fetch(`${sandbox.origin}/images/catalogue/movie/crosswind/huge.svg`)).status).toBe(404);
+    expect((await fetch(`${sandbox.origin}/pictures/catalogue/movie/crosswind/huge.svg`)).status).toBe(404);
   });
 
   it('writes titles as text, never as markup', () => {

@@ -100,7 +100,7 @@ export class Pictures {
   }
 
   url(kind: string, key: string, type: PictureType): string {
-    return `${this.origin()}/images/catalogue/${kind}/${encodeURIComponent(key)}/${type}.svg`;
+    return `${this.origin()}/pictures/catalogue/${kind}/${encodeURIComponent(key)}/${type}.svg`;
   }
 
   thumbnails(kind: string, key: string, types: readonly PictureType[]): Json[] {

@@ -78,7 +78,7 @@ export function catalogueRoutes(env: SandboxEnv): Route[] {
     resources(`${NAMESPACED_SHOWS}/genres/:genre/tv-shows`, genrePage),
     {
       method: 'GET',
-      path: '/images/catalogue/:kind/:key/:picture',
+      path: '/pictures/catalogue/:kind/:key/:picture',
       handler: ({ params }) => {
         const type = params.picture.replace(/\.svg$/, '');
         const text = pictures.text(params.kind, params.key);
