@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../foundation/change_notifier';
 import { NavigatorKey } from '../navigation/navigator_key';
 import { useBackHandler, useBuildContext } from '../navigation/navigation_hooks';
@@ -168,6 +168,27 @@ describe('the root stack on screen', () => {
     await act(async () => decide(true));
     expect(routeName()).toBe('/');
   });
+
+  it.each([
+    { allow: true, leaves: true },
+    { allow: false, leaves: false },
+  ])(
+    'the browser back on the first page leaves the app only when allowed ($allow)',
+    async ({ allow, leaves }) => {
+      const go = vi.spyOn(history, 'go').mockImplementation(() => {});
+      function Home() {
+        useBackHandler(() => allow);
+        return <p>home</p>;
+      }
+      render(<ToolkitApp home={() => <Home />} />);
+      await act(async () => {
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      expect(go.mock.calls).toEqual(leaves ? [[-2]] : []);
+      expect(screen.getByText('home')).toBeInTheDocument();
+      go.mockRestore();
+    },
+  );
 
   it('reports what a page throws to crash reporting and keeps the rest going', () => {
     const reporter = new RecordingCrashReporter();
