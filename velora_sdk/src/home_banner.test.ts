@@ -29,7 +29,7 @@ describe('home banners from the sandbox', () => {
     expect(result.error).toBeUndefined();
     expect(result.value?.length).toBeGreaterThan(0);
     const first = result.value![0];
-    expect(first.title).toBe('The Last Lighthouse');
+    expect(first.title).toBe('The Long Harbour');
     expect(first.link?.target).toBe('movie');
     expect(first.images?.[0]).toMatchObject({ width: 480, bannerId: 1 });
     expect(refreshRequests()).toHaveLength(0);
@@ -43,7 +43,7 @@ describe('home banners from the sandbox', () => {
 
     const result = await new ConfigManager().getHomeBanner();
     expect(result.error).toBeUndefined();
-    expect(result.value?.[0].title).toBe('The Last Lighthouse');
+    expect(result.value?.[0].title).toBe('The Long Harbour');
     expect(refreshRequests()).toHaveLength(1);
     expect(platform.secureStore.entries.get('access_token')).not.toBe(session.access_token);
   });

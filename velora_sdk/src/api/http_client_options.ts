@@ -8,13 +8,19 @@ export const MAXIMUM_REDIRECTS = 5;
 
 /**
  * Answer decoding of every client of the SDK: a JSON answer gives its value together with its text, an
- * empty JSON body gives no value, anything else stays text.
+ * empty JSON body gives no value, anything else stays text. An error answer whose JSON does not parse
+ * keeps its text, so that its status still reaches the caller.
  */
-function decodeAnswerBody(data: unknown, headers?: unknown): unknown {
+function decodeAnswerBody(data: unknown, headers?: unknown, status?: number): unknown {
   const contentType = String((headers as { get?: (name: string) => unknown })?.get?.('content-type') ?? '');
   if (typeof data !== 'string' || !/[/+]json\b/i.test(contentType)) return data;
   if (data.length === 0) return undefined;
-  return new JsonBody(JSON.parse(data), data);
+  try {
+    return new JsonBody(JSON.parse(data), data);
+  } catch (error) {
+    if (status !== undefined && (status < 200 || status >= 300)) return data;
+    throw error;
+  }
 }
 
 /**

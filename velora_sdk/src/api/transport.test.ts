@@ -40,6 +40,12 @@ describe('the code of each transport outcome', () => {
     ],
     ['a 204 answer', { status: 204 }, { code: 204, message: 'Unexpected error', data: undefined }],
     [
+      'an error status whose JSON does not parse',
+      { status: 500, body: '{oops' },
+      { code: 500, data: '{oops' },
+    ],
+    ['a success whose JSON does not parse', { status: 200, body: '{oops' }, { code: 1503, data: undefined }],
+    [
       'a connection closed without answer',
       { drop: true },
       { code: 1503, message: 'Unexpected error', data: undefined },
