@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokenPair, TokenSigner } from './tokens';
 
-const subject = { subscriberId: 501, resellerId: 7, sessionId: 1001 };
+const subject = { subscriberId: 501, resellerId: 7, sessionId: 1001, username: 'demo' };
 
 describe('sandbox tokens', () => {
   const signer = new TokenSigner();
@@ -9,7 +9,12 @@ describe('sandbox tokens', () => {
 
   it('carries the session id where the client reads it', () => {
     const payload = JSON.parse(Buffer.from(pair.access_token.split('.')[1], 'base64url').toString('utf8'));
-    expect(payload.params).toEqual({ session_id: 1001, subscriber_id: 501, reseller_id: 7 });
+    expect(payload.params).toEqual({
+      session_id: 1001,
+      subscriber_id: 501,
+      reseller_id: 7,
+      username: 'demo',
+    });
   });
 
   it.each([
