@@ -232,7 +232,7 @@ async function prepare(signedIn: boolean): Promise<{ session: Session; token: st
   Client.initialize(testSession?.refresh_token ?? '', testSession?.access_token ?? '');
   const launcher = await new ServiceDiscoveryManager().getKelvo(testSession?.serial ?? '-');
   expect(launcher.error).toBeUndefined();
-  sandbox.control.requests = [];
+  await fetch(`${sandbox.origin}/__control/requests`, { method: 'DELETE' });
   if (!testSession) return { session: NOBODY, token: '' };
   const { reseller_id: resellerId, subscriber_id: subscriberId, serial } = testSession;
   return { session: { resellerId, subscriberId, serial }, token: testSession.access_token };
@@ -246,7 +246,7 @@ describe('movie and TV-show operations against the sandbox', () => {
       edition.flavour = flavour;
       const result = await call();
 
-      const sent: LoggedRequest[] = sandbox.control.requests;
+      const sent = (await (await fetch(`${sandbox.origin}/__control/requests`)).json()) as LoggedRequest[];
       expect(sent.map((request) => [request.method, request.path])).toEqual([['GET', path(session)]]);
       expect(sent[0].query).toEqual(query ?? {});
       expect(sent[0].headers).toMatchObject({ accept: 'application/json' });
