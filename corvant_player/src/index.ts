@@ -79,3 +79,51 @@ export {
 } from './video_player/video_player_platform';
 export { TextureView, registerTextureViewHost, type TextureViewHost } from './video_player/texture_view';
 export { VideoPlayerValue } from './video_player/video_player_value';
+// Format readers: HLS playlists, adaptive stream tracks (HLS and DASH), subtitles.
+export { HlsPlaylistParser } from './hls/hls_playlist_parser';
+export type {
+  HlsMasterPlaylist,
+  HlsMediaPlaylist,
+  HlsPlaylist,
+  Rendition,
+  Segment,
+  Variant,
+} from './hls/hls_playlist';
+export { Format, SelectionFlags, RoleFlagsByCharacteristic } from './hls/format';
+export { MimeTypes, TrackType, type CustomMimeType } from './hls/mime_types';
+export { LibUtil, Util } from './hls/lib_util';
+export { DrmInitData, SchemeData } from './hls/drm_init_data';
+export {
+  FormatException,
+  MissingValueError,
+  ParserException,
+  UnrecognizedInputFormatException,
+  isHlsPlaylistError,
+  type HlsPlaylistError,
+} from './hls/hls_exceptions';
+export { CorvantPlayerHlsUtils } from './hls/corvant_player_hls_utils';
+export { CorvantPlayerDashUtils } from './dash/corvant_player_dash_utils';
+export { platformXmlReader, xmlReaderOf, type XmlElement, type XmlReader } from './dash/xml_reader';
+export {
+  CorvantPlayerAsmsTrack,
+  type CorvantPlayerAsmsAudioTrack,
+  type CorvantPlayerAsmsDataHolder,
+  type CorvantPlayerAsmsSubtitle,
+  type CorvantPlayerAsmsSubtitleSegment,
+} from './asms/corvant_player_asms_track';
+export { CorvantPlayerAsmsUtils } from './asms/corvant_player_asms_utils';
+export { configurePlayerFormats, type PlayerFormatPorts } from './asms/player_format_ports';
+export type { PlayerFetch, PlayerFetchResponse } from './asms/player_http_client';
+export {
+  CorvantPlayerSubtitlesSourceType,
+  subtitlesSourceOfAsmsSubtitle,
+  subtitlesSourceTypeText,
+  type CorvantPlayerSubtitlesSource,
+} from './subtitles/corvant_player_subtitles_source';
+export { subtitleText, type CorvantPlayerSubtitle } from './subtitles/corvant_player_subtitle';
+export {
+  CorvantPlayerSubtitlesFactory,
+  type SubtitleSegmentsLoad,
+} from './subtitles/corvant_player_subtitles_factory';
+export { InMemorySubtitleFiles, noSubtitleFiles, type SubtitleFileReader } from './subtitles/subtitle_files';
+export { FakePlayerFetch, type FakePlayerAnswer, type FakePlayerRequest } from './asms/fake_player_fetch';

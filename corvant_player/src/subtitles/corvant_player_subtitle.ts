@@ -1,0 +1,76 @@
+import { readInteger } from '../hls/number_text';
+
+/** One cue; times are milliseconds from the start of the stream. */
+export interface CorvantPlayerSubtitle {
+  /** The SRT number line; -1 for a block that starts with its timing; absent when the number is not an integer. */
+  readonly index?: number;
+  readonly start: number;
+  readonly end: number;
+  /** The cue's lines exactly as written, markup included: whoever draws them decides what markup means. */
+  readonly texts: readonly string[];
+}
+
+const TIMING_SEPARATOR = ' --> ';
+const MS_PER_HOUR = 3_600_000;
+const MS_PER_MINUTE = 60_000;
+const MS_PER_SECOND = 1000;
+
+/** The cue of one block of SRT or WebVTT text, or undefined when the block holds none (a header, a note). */
+export function cueFromBlock(block: string): CorvantPlayerSubtitle | undefined {
+  const lines = block.split('\n');
+  if (lines.length < 2) return undefined;
+  let index: number | undefined = -1;
+  let timing: string;
+  let texts: string[];
+  if (lines.length === 2) {
+    timing = lines[0];
+    texts = [lines[1]];
+  } else if (lines[0].includes(TIMING_SEPARATOR)) {
+    timing = lines[0];
+    texts = lines.slice(1);
+  } else {
+    index = readInteger(lines[0]);
+    timing = lines[1];
+    texts = lines.slice(2);
+  }
+  const times = timing.split(TIMING_SEPARATOR);
+  if (times.length < 2) return undefined;
+  return { index, start: readCueTime(times[0]), end: readCueTime(times[1]), texts };
+}
+
+/**
+ * Milliseconds of "hh:mm:ss,fff" (SRT) or "[hh:]mm:ss.fff" (WebVTT); cue settings after a space are ignored.
+ * A malformed time reads as zero rather than dropping the cue. The fraction's digits count as milliseconds.
+ */
+export function readCueTime(value: string): number {
+  const space = value.indexOf(' ');
+  const parts = (space === -1 ? value : value.slice(0, space)).split(':');
+  if (parts.length !== 2 && parts.length !== 3) return 0;
+  const [hours, minutes, seconds] = parts.length === 3 ? parts : ['00', ...parts];
+  const secondParts = seconds.split(seconds.includes(',') ? ',' : '.');
+  if (secondParts.length !== 2) return 0;
+  const h = readInteger(hours);
+  const m = readInteger(minutes);
+  const s = readInteger(secondParts[0]);
+  const fraction = readInteger(secondParts[1]);
+  if (h === undefined || m === undefined || s === undefined || fraction === undefined) return 0;
+  return h * MS_PER_HOUR + m * MS_PER_MINUTE + s * MS_PER_SECOND + fraction;
+}
+
+export function subtitleText(cue: CorvantPlayerSubtitle): string {
+  return (
+    `CorvantPlayerSubtitle{index: ${cue.index ?? 'null'}, start: ${durationText(cue.start)}, ` +
+    `end: ${durationText(cue.end)}, texts: [${cue.texts.join(', ')}]}`
+  );
+}
+
+/** "h:mm:ss.ffffff", the way the player's logs have always written durations. */
+function durationText(ms: number): string {
+  const sign = ms < 0 ? '-' : '';
+  const micros = Math.round(Math.abs(ms) * 1000);
+  const hours = Math.floor(micros / 3_600_000_000);
+  const minutes = Math.floor(micros / 60_000_000) % 60;
+  const seconds = Math.floor(micros / 1_000_000) % 60;
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  return `${sign}${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros % 1_000_000, 6)}`;
+}
