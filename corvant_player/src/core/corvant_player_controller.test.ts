@@ -381,6 +381,27 @@ describe('CorvantPlayerController tracks, subtitles and stale answers', () => {
     await settle();
     expect(readers.parsed.at(-1)?.urls).toEqual(['seg36000.vtt', 'seg42000.vtt']);
   });
+
+  it('asks again for a subtitle segment that failed to load, keeping the cues of the others', async () => {
+    const segments = [6000, 12000].map((end) => ({ startTime: end, endTime: end, url: `seg${end}.vtt` }));
+    const failingSegments = new Set(['seg6000.vtt']);
+    const cues = { 'seg6000.vtt': ['first'], 'seg12000.vtt': ['second'] };
+    const readers = fakeFormats({}, { immediate: true, cues, failingSegments });
+    const { host, controller, initialize } = start({ formats: readers.formats });
+    await initialize();
+    await controller.setupSubtitleSource({ type: 'network', isSegmented: true, segmentTime: 6000, segments });
+    host.reply('position', { kind: 'value', value: 1000 });
+    await vi.advanceTimersByTimeAsync(POSITION_POLL_INTERVAL_MS);
+    await settle();
+    expect(controller.subtitlesLines).toEqual(['second']);
+
+    failingSegments.clear();
+    host.reply('position', { kind: 'value', value: 1300 });
+    await vi.advanceTimersByTimeAsync(POSITION_POLL_INTERVAL_MS);
+    await settle();
+    expect(readers.parsed.at(-1)?.urls).toEqual(['seg6000.vtt']);
+    expect(controller.subtitlesLines).toEqual(['second', 'first']);
+  });
 });
 
 describe('CorvantPlayerController picture-in-picture and full screen', () => {

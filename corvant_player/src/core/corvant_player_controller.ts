@@ -330,10 +330,10 @@ export class CorvantPlayerController {
         )
         .map((segment) => segment.url);
       if (urls.length > 0) {
-        const cues = await this._formats.parseSubtitles(this._formats.subtitlesSourceWithUrls(source, urls));
+        const { cues, loadedUrls } = await this._formats.loadSubtitleSegments(source, urls);
         if (this.corvantPlayerSubtitlesSource !== source) return;
         this.subtitlesLines.push(...cues);
-        this._asmsSegmentsLoaded.push(...urls);
+        this._asmsSegmentsLoaded.push(...loadedUrls);
       }
       this._asmsSegmentsLoading = false;
     } catch (error) {

@@ -1,3 +1,5 @@
+import { corvantPlayerStreamFormats } from '../asms/corvant_player_stream_formats';
+
 /**
  * What the player controller needs of the manifest and subtitle readers, kept small so the controller does
  * not depend on how they read. Times are in milliseconds.
@@ -63,6 +65,11 @@ export interface CorvantPlayerFormats<
   subtitlesSourceWithUrls(like: Source, urls: readonly string[]): Source;
   /** Never fails: every failure gives an empty list. */
   parseSubtitles(source: Source): Promise<Cue[]>;
+  /**
+   * Loads the segment files `urls` of a segmented source; a segment that failed to load is missing from
+   * `loadedUrls`, so it is asked for again with a later window instead of staying empty.
+   */
+  loadSubtitleSegments(like: Source, urls: readonly string[]): Promise<{ cues: Cue[]; loadedUrls: string[] }>;
 }
 
 const NONE_SOURCE_TYPE = 'none';
@@ -81,9 +88,10 @@ export const placeholderFormats: CorvantPlayerFormats = {
   isNoneSubtitlesSource: (source) => source.type === NONE_SOURCE_TYPE,
   subtitlesSourceWithUrls: (like, urls) => ({ type: like.type, urls }),
   parseSubtitles: async () => [],
+  loadSubtitleSegments: async () => ({ cues: [], loadedUrls: [] }),
 };
 
-let installed: CorvantPlayerFormats = placeholderFormats;
+let installed: CorvantPlayerFormats = corvantPlayerStreamFormats;
 
 /** The readers every new player controller uses unless it is given its own. */
 export function corvantPlayerFormats(): CorvantPlayerFormats {

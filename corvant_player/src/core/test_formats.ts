@@ -14,11 +14,12 @@ export type FakeManifest = {
 
 /**
  * Readers for tests: addresses with "m3u8" are adaptive; each manifest answers when `release(url)` is
- * called (or at once with `immediate`), and cues are looked up by the first url of a source.
+ * called (or at once with `immediate`), and cues are looked up by the first url of a source. Segment
+ * addresses listed in `failingSegments` fail to load.
  */
 export function fakeFormats(
   manifests: Record<string, FakeManifest>,
-  options: { immediate?: boolean; cues?: Record<string, string[]> } = {},
+  options: { immediate?: boolean; cues?: Record<string, string[]>; failingSegments?: Set<string> } = {},
 ) {
   const pending = new Map<string, () => void>();
   const parsed: SubtitlesSourceShape[] = [];
@@ -42,6 +43,11 @@ export function fakeFormats(
     parseSubtitles: async (source) => {
       parsed.push(source);
       return (source.urls ?? []).flatMap((url) => options.cues?.[url] ?? []);
+    },
+    loadSubtitleSegments: async (like, urls) => {
+      parsed.push({ type: like.type, urls });
+      const loadedUrls = urls.filter((url) => !options.failingSegments?.has(url));
+      return { cues: loadedUrls.flatMap((url) => options.cues?.[url] ?? []), loadedUrls };
     },
   };
   return {
