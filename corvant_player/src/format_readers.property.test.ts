@@ -6,7 +6,12 @@ import { CorvantPlayerDashUtils } from './dash/corvant_player_dash_utils';
 import { xmldomXmlReader } from './dash/xmldom_xml_reader';
 import { isHlsPlaylistError } from './hls/hls_exceptions';
 import { HlsPlaylistParser } from './hls/hls_playlist_parser';
-import { readCueTime, type CorvantPlayerSubtitle } from './subtitles/corvant_player_subtitle';
+import {
+  generalCueTime,
+  plainCueTime,
+  readCueTime,
+  type CorvantPlayerSubtitle,
+} from './subtitles/corvant_player_subtitle';
 import { CorvantPlayerSubtitlesFactory } from './subtitles/corvant_player_subtitles_factory';
 
 const SETTINGS = { seed: 20261221, numRuns: 400 };
@@ -252,6 +257,31 @@ function printWebVtt(cues: readonly CorvantPlayerSubtitle[]): string {
   );
   return ['WEBVTT', ...blocks].join('\n\n');
 }
+
+describe('cue times', () => {
+  it('the shortcut for plain times reads what the full rules read, or leaves the time to them', () => {
+    const digits = fc.string({ unit: fc.constantFrom(...'0123456789'), maxLength: 3 });
+    const mostly = (usual: string[], rare: string[]) =>
+      fc.oneof(
+        { arbitrary: fc.constantFrom(...usual), weight: 6 },
+        { arbitrary: fc.constantFrom(...rare), weight: 1 },
+      );
+    const rare = ['', ' ', '+', '\t', ':', ',', '.'];
+    const tail = mostly(['', '\r', ' align:start'], ['\r\r', ',1', '.5', ':', 'x']);
+    const timeLike = fc
+      .tuple(digits, mostly([':'], rare), digits, mostly([':', ',', '.'], rare), digits)
+      .chain((parts) => fc.tuple(fc.constant(parts.join('')), mostly([',', '.', ''], rare), digits, tail))
+      .map((parts) => parts.join(''));
+    const scrambled = fc.string({ unit: fc.constantFrom(...'0123456789::,.. \r\t+-x'), maxLength: 18 });
+    fc.assert(
+      fc.property(fc.oneof(timeLike, scrambled), (text) => {
+        const shortcut = plainCueTime(text);
+        if (shortcut !== undefined) expect(shortcut).toBe(generalCueTime(text));
+      }),
+      { ...SETTINGS, numRuns: 3000 },
+    );
+  });
+});
 
 describe('printed cue lists', () => {
   it('read back the same from SRT and from WebVTT', () => {

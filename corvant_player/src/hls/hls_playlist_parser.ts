@@ -98,7 +98,8 @@ export class HlsPlaylistParser {
   }
 
   async parseString(url: string, text: string): Promise<HlsPlaylist> {
-    return this.parse(url, text.split(LINE_BREAK));
+    // Splitting at a plain "\n" is several times faster than the pattern, and most playlists have no "\r".
+    return this.parse(url, text.includes('\r') ? text.split(LINE_BREAK) : text.split('\n'));
   }
 
   async parse(url: string, lines: readonly string[]): Promise<HlsPlaylist> {
@@ -134,10 +135,13 @@ function playlistKind(lines: readonly string[]): 'master' | 'media' | undefined 
   let kind: 'media' | undefined;
   for (const line of lines) {
     if (line.startsWith('#EXT-X-STREAM-INF')) return 'master';
-    if (MEDIA_TAG_LINES.has(line) || MEDIA_TAG_PREFIXES.some((prefix) => line.startsWith(prefix)))
-      kind = 'media';
+    if (kind === undefined && isMediaTag(line)) kind = 'media';
   }
   return kind;
+}
+
+function isMediaTag(line: string): boolean {
+  return MEDIA_TAG_LINES.has(line) || MEDIA_TAG_PREFIXES.some((prefix) => line.startsWith(prefix));
 }
 
 function substitute(value: string, definitions: Definitions): string {
@@ -412,6 +416,10 @@ function parseMediaPlaylist(masterPlaylist: HlsMasterPlaylist, lines: readonly s
       segments.push({ url: substitute(line, definitions), duration: pendingDuration, title: pendingTitle });
       pendingDuration = undefined;
       pendingTitle = undefined;
+    } else if (line.startsWith('#EXTINF')) {
+      // Tested first as the most frequent tag; no other rule's prefix begins the same way.
+      pendingDuration = Math.trunc(real(requiredAttribute(line, EXTINF_DURATION)) * MICROS_PER_SECOND);
+      pendingTitle = attribute(line, EXTINF_TITLE, definitions) ?? '';
     } else if (line.startsWith('#EXT-X-PLAYLIST-TYPE')) {
       attribute(line, PLAYLIST_TYPE);
     } else if (line.startsWith('#EXT-X-START')) {
@@ -428,9 +436,6 @@ function parseMediaPlaylist(masterPlaylist: HlsMasterPlaylist, lines: readonly s
       integer(requiredAttribute(line, VERSION));
     } else if (line.startsWith('#EXT-X-DEFINE')) {
       defineMediaVariable(line, masterPlaylist, definitions);
-    } else if (line.startsWith('#EXTINF')) {
-      pendingDuration = Math.trunc(real(requiredAttribute(line, EXTINF_DURATION)) * MICROS_PER_SECOND);
-      pendingTitle = attribute(line, EXTINF_TITLE, definitions) ?? '';
     } else if (line.startsWith('#EXT-X-KEY')) {
       const method = attribute(line, METHOD);
       const keyFormat = attribute(line, KEYFORMAT, definitions) ?? 'identity';

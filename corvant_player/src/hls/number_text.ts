@@ -6,6 +6,7 @@ const ANY_WHITE_SPACE = new RegExp(`[${WHITE_SPACE_CLASS}]`, 'g');
 const EDGE_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'g');
 const BLANK = new RegExp(`^[${WHITE_SPACE_CLASS}]*$`);
 const PLAIN_DIGITS = /^\d+$/;
+const PLAIN_DECIMAL = /^\d+(?:\.\d*)?$/;
 const SIGNED_DIGITS = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -34,6 +35,7 @@ export function readInteger(text: string): number | undefined {
 
 /** A decimal real number (optional sign, fraction and exponent) with surrounding white space, or undefined. */
 export function readReal(text: string): number | undefined {
+  if (PLAIN_DECIMAL.test(text)) return Number(text);
   const candidate = trimWhiteSpace(text);
   if (!DECIMAL.test(candidate)) return undefined;
   const value = Number(candidate);

@@ -43,6 +43,51 @@ export function cueFromBlock(block: string): CorvantPlayerSubtitle | undefined {
  * A malformed time reads as zero rather than dropping the cue. The fraction's digits count as milliseconds.
  */
 export function readCueTime(value: string): number {
+  return plainCueTime(value) ?? generalCueTime(value);
+}
+
+const DIGIT_0 = 48;
+const DIGIT_9 = 57;
+const COLON = 58;
+const COMMA = 44;
+const FULL_STOP = 46;
+const SPACE = 32;
+const CARRIAGE_RETURN = 13;
+
+/**
+ * The common case without building substrings: digits separated by one or two colons and one comma or full
+ * stop, ending the text, at a space or at a carriage return. Anything else is left to the general reading.
+ */
+export function plainCueTime(value: string): number | undefined {
+  const fields = [0, 0, 0, 0];
+  let field = 0;
+  let digits = 0;
+  let colons = 0;
+  let fractionSeen = false;
+  let i = 0;
+  for (; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (code >= DIGIT_0 && code <= DIGIT_9) {
+      fields[field] = fields[field] * 10 + (code - DIGIT_0);
+      if (++digits > 15) return undefined;
+    } else if (code === COLON && !fractionSeen && digits > 0 && colons < 2) {
+      colons++;
+      field++;
+      digits = 0;
+    } else if ((code === COMMA || code === FULL_STOP) && !fractionSeen && digits > 0 && colons > 0) {
+      fractionSeen = true;
+      field++;
+      digits = 0;
+    } else break;
+  }
+  const end = value.charCodeAt(i);
+  const endsWell = i === value.length || end === SPACE || (end === CARRIAGE_RETURN && i === value.length - 1);
+  if (!endsWell || !fractionSeen || digits === 0) return undefined;
+  const [hours, minutes, seconds, fraction] = colons === 2 ? fields : [0, ...fields];
+  return hours * MS_PER_HOUR + minutes * MS_PER_MINUTE + seconds * MS_PER_SECOND + fraction;
+}
+
+export function generalCueTime(value: string): number {
   const space = value.indexOf(' ');
   const parts = (space === -1 ? value : value.slice(0, space)).split(':');
   if (parts.length !== 2 && parts.length !== 3) return 0;

@@ -1,0 +1,140 @@
+import { Parser as M3u8Parser } from 'm3u8-parser';
+import { parse as parseMpd } from 'mpd-parser';
+import { parseSync as parseSubtitle } from 'subtitle';
+import { CorvantPlayerDashUtils } from '../src/dash/corvant_player_dash_utils';
+import { xmldomXmlReader } from '../src/dash/xmldom_xml_reader';
+import type { HlsMasterPlaylist, HlsMediaPlaylist } from '../src/hls/hls_playlist';
+import { HlsPlaylistParser } from '../src/hls/hls_playlist_parser';
+import { CorvantPlayerSubtitlesFactory } from '../src/subtitles/corvant_player_subtitles_factory';
+import { dashManifest, hlsMaster, hlsMediaPlaylist, srt, subtitleCues, webVtt } from './inputs';
+import { compare, expectSame, report, type Comparison } from './measure';
+
+const MASTER_URL = 'https://cdn.example.com/vod/42/master.m3u8';
+const MEDIA_URL = 'https://cdn.example.com/vod/42/video/720p25/index.m3u8';
+const MPD_URL = 'https://cdn.example.com/vod/42/dash/manifest.mpd';
+
+function m3u8(text: string) {
+  const parser = new M3u8Parser();
+  parser.push(text);
+  parser.end();
+  return parser.manifest;
+}
+
+async function ours<T>(url: string, text: string): Promise<T> {
+  return (await HlsPlaylistParser.create().parseString(url, text)) as T;
+}
+
+async function hlsMasterComparison(): Promise<Comparison> {
+  const text = hlsMaster();
+  const mine = await ours<HlsMasterPlaylist>(MASTER_URL, text);
+  const theirs = m3u8(text);
+  expectSame(
+    'HLS variants',
+    mine.variants.map((v) => [v.url, v.format.bitrate, v.format.width, v.format.height]),
+    (theirs.playlists ?? []).map((p) => [
+      new URL(p.uri, MASTER_URL).href,
+      p.attributes.BANDWIDTH,
+      p.attributes.RESOLUTION?.width,
+      p.attributes.RESOLUTION?.height,
+    ]),
+  );
+  for (const [type, renditions] of [
+    ['AUDIO', mine.audios],
+    ['SUBTITLES', mine.subtitles],
+  ] as const) {
+    const group = Object.values(theirs.mediaGroups?.[type] ?? {})[0] ?? {};
+    expectSame(
+      `HLS ${type} renditions`,
+      renditions.map((r) => [r.name, r.format.language, r.url]),
+      Object.entries(group).map(([name, r]) => [name, r.language, new URL(r.uri ?? '', MASTER_URL).href]),
+    );
+  }
+  return compare(
+    'HLS master playlist (14 variants, 12 renditions)',
+    'm3u8-parser',
+    () => ours(MASTER_URL, text),
+    () => m3u8(text),
+    2000,
+  );
+}
+
+async function hlsMediaComparison(): Promise<Comparison> {
+  const text = hlsMediaPlaylist(10_000);
+  const mine = await ours<HlsMediaPlaylist>(MEDIA_URL, text);
+  const theirs = m3u8(text);
+  expectSame(
+    'HLS segments',
+    mine.segments.map((s) => [s.url, Math.round((s.duration ?? 0) / 1000)]),
+    theirs.segments.map((s) => [s.uri, Math.round(s.duration * 1000)]),
+  );
+  return compare(
+    'HLS media playlist (10,000 segments)',
+    'm3u8-parser',
+    () => ours(MEDIA_URL, text),
+    () => m3u8(text),
+    60,
+  );
+}
+
+async function dashComparison(): Promise<Comparison> {
+  const text = dashManifest();
+  const xmlReader = xmldomXmlReader();
+  const mine = await CorvantPlayerDashUtils.parse(text, MPD_URL, xmlReader);
+  const theirs = parseMpd(text, { manifestUri: MPD_URL });
+  expectSame(
+    'DASH qualities',
+    mine.tracks.map((t) => [t.bitrate, t.width, t.height]),
+    theirs.playlists.map((p) => [
+      p.attributes.BANDWIDTH,
+      p.attributes.RESOLUTION?.width,
+      p.attributes.RESOLUTION?.height,
+    ]),
+  );
+  expectSame(
+    'DASH audio tracks',
+    mine.audioTracks.map((t) => [t.label, t.language]),
+    Object.entries(theirs.mediaGroups.AUDIO.audio).map(([label, group]) => [label, group.language]),
+  );
+  expectSame(
+    'DASH subtitle tracks',
+    mine.subtitles.map((s) => s.name),
+    Object.keys(theirs.mediaGroups.SUBTITLES.subs),
+  );
+  return compare(
+    'DASH manifest (7 qualities, 6 audio and 6 text sets)',
+    'mpd-parser',
+    () => CorvantPlayerDashUtils.parse(text, MPD_URL, xmlReader),
+    () => parseMpd(text, { manifestUri: MPD_URL }),
+    200,
+  );
+}
+
+async function subtitleComparison(format: 'SRT' | 'WebVTT'): Promise<Comparison> {
+  const cues = subtitleCues();
+  const text = format === 'SRT' ? srt(cues) : webVtt(cues);
+  const mine = CorvantPlayerSubtitlesFactory.parseString(text);
+  const theirs = parseSubtitle(text).flatMap((node) => (node.type === 'cue' ? [node.data] : []));
+  expectSame(
+    `${format} cues`,
+    mine.map((cue) => [cue.start, cue.end, cue.texts.join('\n').trim()]),
+    theirs.map((cue) => [cue.start, cue.end, cue.text.trim()]),
+  );
+  return compare(
+    `${format}, 2 hours (${cues.length} cues)`,
+    'subtitle',
+    () => CorvantPlayerSubtitlesFactory.parseString(text),
+    () => parseSubtitle(text),
+    100,
+  );
+}
+
+console.log('corvant_player format readers, each timed against a public parser on the same input');
+for (const comparison of [
+  hlsMasterComparison,
+  hlsMediaComparison,
+  dashComparison,
+  () => subtitleComparison('SRT'),
+  () => subtitleComparison('WebVTT'),
+]) {
+  console.log(report(await comparison()));
+}
