@@ -3,15 +3,28 @@ import { accountRoutes } from './account';
 import { bannerRoutes } from './banners';
 import { catalogueRoutes } from './catalogue';
 import { launcherRoutes } from './launcher';
+import { liveRoutes } from './live';
+import { moviePageRoutes } from './movie_pages';
+import { playbackSettingsRoutes } from './playback_settings';
+import { purchaseRoutes } from './purchase';
+import { storeRoutes } from './store';
+import { tabBannerRoutes } from './tab_banners';
 import { platformServiceRoutes } from './platform_services';
 import { tokenRefreshRoutes } from './token_refresh';
 
 /** Every area of endpoints the sandbox serves; a new area is one line here. */
 export const areas: SandboxArea[] = [
   launcherRoutes,
+  // Before the catalogue: the store's packages share the path of the catalogue's movie packages.
+  purchaseRoutes,
   catalogueRoutes,
   platformServiceRoutes,
   tokenRefreshRoutes,
   bannerRoutes,
   accountRoutes,
+  liveRoutes,
+  tabBannerRoutes,
+  playbackSettingsRoutes,
+  moviePageRoutes,
+  storeRoutes,
 ];

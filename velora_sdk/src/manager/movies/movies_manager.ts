@@ -1,5 +1,6 @@
 import type { DetailPageRepository } from '../../repository/detail_page_repository';
 import type { LumoraRepository } from '../../repository/lumora_repository';
+import type { VoucherRepository } from '../../repository/voucher_repository';
 import { ServiceManager } from '../service_manager';
 import { moviesOperations } from './operations';
 import { moviesRepositories } from './repositories';
@@ -18,6 +19,9 @@ export class MoviesManager extends ServiceManager {
   }
   static get _detailPageRepository(): DetailPageRepository {
     return moviesRepositories.detailPage();
+  }
+  static get _voucherRepository(): VoucherRepository {
+    return moviesRepositories.voucher();
   }
 }
 

@@ -1,5 +1,9 @@
 import { accountLumoraOperations } from './account';
 import { homeBannerOperations } from './home_banner';
+import { liveTvOperations } from './live_tv';
+import { moviePageOperations } from './movie_pages';
+import { playbackSettingsOperations } from './playback_settings';
+import { reeluxOperations } from './reelux';
 import { movieOperations } from './movies';
 import { remoteConfigOperations } from './remote_config';
 import { tvShowOperations } from './tv_shows';
@@ -15,4 +19,8 @@ export const lumoraOperations = {
   ...accountLumoraOperations,
   ...subscriberLumoraOperations,
   ...publicContentLumoraOperations,
+  ...liveTvOperations,
+  ...playbackSettingsOperations,
+  ...moviePageOperations,
+  ...reeluxOperations,
 };

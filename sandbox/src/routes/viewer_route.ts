@@ -1,0 +1,56 @@
+import { authenticate, authOf, isSignedIn, type Signedin } from '../auth';
+import { json, type HttpMethod, type Reply, type RequestContext, type Route } from '../router';
+import type { SandboxEnv } from '../server';
+
+/** An endpoint of a signed-in viewer. */
+export type SignedInHandler = (context: RequestContext, viewer: Signedin) => Reply | Promise<Reply>;
+
+/**
+ * Makes routes that answer only a viewer with a valid access token, and only for the viewer's own
+ * reseller and subscriber where the path names them.
+ */
+export function signedInRoutes(env: SandboxEnv) {
+  const auth = authOf(env);
+  return (method: HttpMethod, path: string, handler: SignedInHandler): Route => ({
+    method,
+    path,
+    handler: (context) => {
+      const viewer = authenticate(auth, context);
+      if (!isSignedIn(viewer)) return viewer;
+      const { resellerId, subscriberId } = context.params;
+      if (
+        (resellerId !== undefined && Number(resellerId) !== viewer.account.resellerId) ||
+        (subscriberId !== undefined && Number(subscriberId) !== viewer.account.subscriberId)
+      ) {
+        return json({ message: 'Not your subscriber' }, 403);
+      }
+      return handler(context, viewer);
+    },
+  });
+}
+
+/** The banner record of the carousels: a title, its picture in three widths and what it opens. */
+export function bannerRecord(
+  id: number,
+  title: string,
+  subtitle: string,
+  picture: (width: number) => string,
+  link: { href: string; target: string; label: string },
+) {
+  const linkRecord = { banner_id: id, href: link.href, id: id * 10, label: link.label, order: 0, target: link.target };
+  return {
+    image: picture(720),
+    title,
+    secondary_title: subtitle,
+    content: `${title}: ${subtitle}`,
+    link: linkRecord,
+    links: [linkRecord],
+    images: [480, 720, 1080].map((width, order) => ({
+      id: id * 100 + order,
+      banner_image: picture(width),
+      width,
+      height: Math.round((width * 9) / 16),
+      banner_id: id,
+    })),
+  };
+}

@@ -1,0 +1,44 @@
+import type { Result } from '../../api/result';
+import { bannerResponseFromJson, type BannerResponse } from '../../models/banner_response';
+import { liveTvFromJson, type LiveTv } from '../../models/live_tv';
+import { liveTvEpgFromJson, type LiveTvEpg } from '../../models/live_tv_epg';
+import { wmsAuthSignFromJson, type WmsAuthSign } from '../../models/wms_auth_sign';
+import { decodeAnswer } from '../answer';
+import type { LumoraRepository } from '../lumora_repository';
+
+export const liveTvOperations = {
+  /** The line-up of the signed-in device: categories, channels and where each channel sits. */
+  async getLiveTv(this: LumoraRepository): Promise<Result<LiveTv>> {
+    await this.getInfo();
+    const answer = await this.apiClient.getLiveTv(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+      this.serial ?? '',
+    );
+    return decodeAnswer(answer, liveTvFromJson);
+  },
+
+  async getLiveTvBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
+    await this.getInfo();
+    const answer = await this.apiClient.getLiveTvBanner(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+      this.serial ?? '',
+    );
+    return decodeAnswer(answer, bannerResponseFromJson);
+  },
+
+  /** The signature live streams need; it is a credential, so nothing here writes it anywhere. */
+  async getWmsAuth(this: LumoraRepository): Promise<Result<WmsAuthSign>> {
+    const answer = await this.apiClient.getWmsAuth(await this.getAccessToken());
+    return decodeAnswer(answer, wmsAuthSignFromJson);
+  },
+
+  /** One channel's guide, its days in the order the service lists them. */
+  async getChannelEpg(this: LumoraRepository, slug: string): Promise<Result<LiveTvEpg>> {
+    const answer = await this.apiClient.getChannelEpg(slug, await this.getAccessToken());
+    return decodeAnswer(answer, liveTvEpgFromJson);
+  },
+};

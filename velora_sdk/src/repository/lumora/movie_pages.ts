@@ -1,0 +1,30 @@
+import type { Result } from '../../api/result';
+import { movieBannerFromJson, type MovieBanner } from '../../models/movie_banner';
+import { movieMoreResponseFromJson, type MovieMoreResponse } from '../../models/movie_more_response';
+import { decodeAnswer } from '../answer';
+import type { LumoraRepository } from '../lumora_repository';
+
+export const moviePageOperations = {
+  /** One page (counted from 1) of the movies of a category within a movie header. */
+  async getMoreMovie(
+    this: LumoraRepository,
+    page: number,
+    headerSlug: string,
+    categorySlug: string,
+  ): Promise<Result<MovieMoreResponse>> {
+    this.accessToken = await this.getAccessToken();
+    const answer = await this.apiClient.getMoreMovie(this.accessToken, page, headerSlug, categorySlug);
+    return decodeAnswer(answer, movieMoreResponseFromJson);
+  },
+
+  async getMoviesBanner(this: LumoraRepository): Promise<Result<MovieBanner[]>> {
+    await this.getInfo();
+    const answer = await this.apiClient.getMoviesBanner(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+      this.serial ?? '',
+    );
+    return decodeAnswer(answer, movieBannerFromJson);
+  },
+};

@@ -1,0 +1,39 @@
+import type { Result } from '../../api/result';
+import {
+  backgroundImageManagerFromJson,
+  type BackgroundImageManager,
+} from '../../models/background_image_manager_model';
+import { ottFingerprintFromJson, type OttFingerprint } from '../../models/ott_fingerprint_model';
+import { decodeAnswer, rawAnswer } from '../answer';
+import type { LumoraRepository } from '../lumora_repository';
+
+export const playbackSettingsOperations = {
+  async getOttFingerprint(this: LumoraRepository): Promise<Result<OttFingerprint>> {
+    return decodeAnswer(await this.apiClient.getOttFingerprint(), ottFingerprintFromJson);
+  },
+
+  /** The watermark set of one kind of playback, named by its background slug. */
+  async getBackgroundImageManager(
+    this: LumoraRepository,
+    slug: string,
+  ): Promise<Result<BackgroundImageManager>> {
+    await this.getInfo();
+    const answer = await this.apiClient.getBackgroundImageManager(
+      this.accessToken ?? '',
+      this.resellerId ?? 0,
+      this.subscriberId ?? 0,
+      this.serial ?? '',
+      slug,
+    );
+    return decodeAnswer(answer, backgroundImageManagerFromJson);
+  },
+
+  /** The service's update policy for this version, as it answered (no model exists for it). */
+  async checkAppUpdateAvailability(
+    this: LumoraRepository,
+    version: string,
+    buildNumber: string,
+  ): Promise<Result<unknown>> {
+    return rawAnswer(await this.apiClient.checkAppUpdateAvailability(version, buildNumber));
+  },
+};
