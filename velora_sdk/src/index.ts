@@ -141,3 +141,34 @@ export {
   type SecurityContext,
 } from './http_override/my_http_overrides';
 export { decodeRequest, type DecodeReply, type DecodeRequest } from './platform/background_decoding';
+// Live TV, playback settings, movie pages, the store, packages, vouchers and likes.
+export { LiveTvManager } from './manager/live_tv/live_tv_manager';
+export { PurchaseManager } from './manager/purchase/purchase_manager';
+export { ReeluxManager } from './manager/reelux/reelux_manager';
+export { ReviewManager } from './manager/review/review_manager';
+export { PurchaseRepository } from './repository/purchase_repository';
+export { ReviewRepository } from './repository/review_repository';
+export { VoucherKeys, VoucherRepository } from './repository/voucher_repository';
+export { PLAY_EVENT_REFUSED_CODE } from './repository/detail_page/reelux';
+export { buildQuery } from './api/endpoints/reelux';
+export * as liveTvModels from './models/live_tv';
+export { Channel, ChannelUrl, LiveTv, liveTvFromJson, LiveTvResult, Purchase } from './models/live_tv';
+export { WmsAuthSign, wmsAuthSignFromJson } from './models/wms_auth_sign';
+export { EpgResult, LiveTvEpg, liveTvEpgFromJson, type EpgDays } from './models/live_tv_epg';
+export { OttFingerprint, ottFingerprintFromJson } from './models/ott_fingerprint_model';
+export {
+  BackgroundImageManager,
+  backgroundImageManagerFromJson,
+} from './models/background_image_manager_model';
+export * as movieMoreResponseModels from './models/movie_more_response';
+export { MovieMoreResponse, movieMoreResponseFromJson } from './models/movie_more_response';
+export * as movieBannerModels from './models/movie_banner';
+export { MovieBanner, movieBannerFromJson } from './models/movie_banner';
+export * as reeluxPlayableModels from './models/reelux_playable';
+export { AdaptiveUrl, ReeluxPlayable, reeluxPlayableFromJson, Subtitle } from './models/reelux_playable';
+export * as packageListModels from './models/package_list';
+export { PackageForSale, PackageList, packageListFromJson, ServicesDuration } from './models/package_list';
+export { Android } from './models/payment_option_config';
+export type { ActiveDatum } from './models/active_orders_model';
+export type { Datum as OrderDatum } from './models/my_orders_model';
+export type { LoginOption } from './models/login_option';

@@ -76,7 +76,11 @@ export function lineUpFor(
   const channels = CHANNELS.map((channel) => {
     const access: ChannelAccess = demo ? channel.demoAccess : channel.price === 0 ? 'free' : 'for-sale';
     const until =
-      access === 'subscribed' ? startedAt + 30 * DAY_MS : access === 'expired' ? startedAt - 3 * DAY_MS : undefined;
+      access === 'subscribed'
+        ? startedAt + 30 * DAY_MS
+        : access === 'expired'
+          ? startedAt - 3 * DAY_MS
+          : undefined;
     return {
       id: channel.id,
       name: channel.name,
@@ -107,7 +111,12 @@ export function lineUpFor(
   const categoryChannelMap = CHANNELS.map((channel) => {
     const priority = (perCategory.get(channel.categoryId) ?? 0) + 1;
     perCategory.set(channel.categoryId, priority);
-    return { channel_id: channel.id, category_id: channel.categoryId, priority, channel_number: channel.number };
+    return {
+      channel_id: channel.id,
+      category_id: channel.categoryId,
+      priority,
+      channel_number: channel.number,
+    };
   });
   return {
     message_code: 200,

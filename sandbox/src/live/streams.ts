@@ -16,7 +16,8 @@ function signPlaylist(text: string, signature: string): string {
   return text
     .split('\n')
     .map((line) => {
-      if (line.startsWith('#')) return line.replace(/URI="([^"]+)"/g, (_match, uri: string) => `URI="${signed(uri)}"`);
+      if (line.startsWith('#'))
+        return line.replace(/URI="([^"]+)"/g, (_match, uri: string) => `URI="${signed(uri)}"`);
       return line.trim() === '' ? line : signed(line.trim());
     })
     .join('\n');

@@ -25,8 +25,10 @@ export function liveRoutes(env: SandboxEnv): Route[] {
 
   const streamUrl = (channel: LiveChannel) => `${origin()}/streams/live/${channel.slug}/master.m3u8`;
   const logoUrl = (key: string) => pictures.url('channel', key, 'logo');
-  for (const channel of CHANNELS) pictures.add('channel', channel.slug, channel.name, `Channel ${channel.number}`);
-  for (const category of CHANNEL_CATEGORIES) pictures.add('channel', `category-${category.slug}`, category.name, 'Live TV');
+  for (const channel of CHANNELS)
+    pictures.add('channel', channel.slug, channel.name, `Channel ${channel.number}`);
+  for (const category of CHANNEL_CATEGORIES)
+    pictures.add('channel', `category-${category.slug}`, category.name, 'Live TV');
   const lineUp = (subscriberId: number) => lineUpFor(subscriberId, startedAt, Date.now(), streamUrl, logoUrl);
 
   return [

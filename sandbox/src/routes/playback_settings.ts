@@ -3,7 +3,12 @@ import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
 import { signedInRoutes } from './viewer_route';
 
-const FINGERPRINT = { status: '1', interval: '30', duration: '10', format: 'subscriber_id-service_id-content_id' };
+const FINGERPRINT = {
+  status: '1',
+  interval: '30',
+  duration: '10',
+  format: 'subscriber_id-service_id-content_id',
+};
 
 /** The watermark sets by background slug: one per kind of playback. */
 const WATERMARKS: Record<string, { id: number; name: string }> = {
@@ -32,11 +37,21 @@ export function playbackSettingsRoutes(env: SandboxEnv): Route[] {
   const watermark = (slug: string) => {
     const set = WATERMARKS[slug];
     if (!set) return json({ message: 'No such background' }, 404);
-    return json({ id: set.id, name: set.name, slug, timeout: 0, images: [`${env.origin()}/images/watermarks/${slug}.svg`] });
+    return json({
+      id: set.id,
+      name: set.name,
+      slug,
+      timeout: 0,
+      images: [`${env.origin()}/images/watermarks/${slug}.svg`],
+    });
   };
 
   return [
-    { method: 'GET', path: `${SERVICE_PATHS.resources}settings/ott_fingerprint`, handler: () => json(FINGERPRINT) },
+    {
+      method: 'GET',
+      path: `${SERVICE_PATHS.resources}settings/ott_fingerprint`,
+      handler: () => json(FINGERPRINT),
+    },
     route(
       'GET',
       `${SERVICE_PATHS.resources}resellers/:resellerId/subscribers/:subscriberId/stbs/:serial/backgrounds/:slug`,
@@ -62,7 +77,12 @@ export function playbackSettingsRoutes(env: SandboxEnv): Route[] {
           return json({ message: 'app_version, version_code and platform are required' }, 422);
         }
         if (build < policy.minimum) {
-          return json({ force_update: 'true', platform: 'android', version: policy.version, version_code: policy.latest });
+          return json({
+            force_update: 'true',
+            platform: 'android',
+            version: policy.version,
+            version_code: policy.latest,
+          });
         }
         if (build < policy.latest) return { status: 204 };
         return { raw: '' };

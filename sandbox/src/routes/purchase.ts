@@ -66,7 +66,9 @@ export function purchaseRoutes(env: SandboxEnv): Route[] {
     // The catalogue's movie packages share this path; only the query tells them apart.
     route('GET', `${SERVICE_PATHS.resources}config/:serial/packages`, ({ query }) =>
       query.get('service_id') === STORE_SERVICE_ID
-        ? json(storePackageList((slug) => catalogue.pictures.url('package', slug, 'medium_16_9'), seed.currency))
+        ? json(
+            storePackageList((slug) => catalogue.pictures.url('package', slug, 'medium_16_9'), seed.currency),
+          )
         : json(catalogue.movies.packagesFor(query.get('movie_id') ?? '')),
     ),
     route(

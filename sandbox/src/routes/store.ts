@@ -67,35 +67,51 @@ export function storeRoutes(env: SandboxEnv): Route[] {
             60 + index,
             title.name,
             title.type === 'vod' ? 'New in the store' : 'New series',
-            (width) => env.origin() + `/images/catalogue/store/${title.slug}/${width >= 1080 ? 'xlarge_16_9' : 'large_16_9'}.svg`,
+            (width) =>
+              env.origin() +
+              `/images/catalogue/store/${title.slug}/${width >= 1080 ? 'xlarge_16_9' : 'large_16_9'}.svg`,
             { href: title.slug, target: title.type, label: 'Watch now' },
           ),
         ),
       ),
     ),
-    route('GET', `${SERVICE_PATHS.resources}${SUBSCRIBER_STB}/reel-ux/-/shows/:slug`, ({ params, query }, viewer) => {
-      const title = storeTitleOf(params.slug);
-      if (!title || title.type !== query.get('type')) return json({ message: 'Title not found' }, 404);
-      return json(store.titles.detail(title, viewer.account.subscriberId));
-    }),
-    route('GET', `${SERVICE_PATHS.resources}v2/config/:serial/reel-ux/:id/media-info`, ({ params }, viewer) => {
-      const title = storeTitleOf(params.id);
-      if (!title) return json({ message: 'Title not found' }, 404);
-      if (!store.titles.entitled(title, viewer.account.subscriberId)) {
-        return json({ message: `Buy ${title.name} to watch it.` }, 402);
-      }
-      return json(mediaInformation(origin() + seed.media.hls));
-    }),
+    route(
+      'GET',
+      `${SERVICE_PATHS.resources}${SUBSCRIBER_STB}/reel-ux/-/shows/:slug`,
+      ({ params, query }, viewer) => {
+        const title = storeTitleOf(params.slug);
+        if (!title || title.type !== query.get('type')) return json({ message: 'Title not found' }, 404);
+        return json(store.titles.detail(title, viewer.account.subscriberId));
+      },
+    ),
+    route(
+      'GET',
+      `${SERVICE_PATHS.resources}v2/config/:serial/reel-ux/:id/media-info`,
+      ({ params }, viewer) => {
+        const title = storeTitleOf(params.id);
+        if (!title) return json({ message: 'Title not found' }, 404);
+        if (!store.titles.entitled(title, viewer.account.subscriberId)) {
+          return json({ message: `Buy ${title.name} to watch it.` }, 402);
+        }
+        return json(mediaInformation(origin() + seed.media.hls));
+      },
+    ),
     route('GET', `${SERVICE_PATHS.resources}v2/config/:serial/tv-shows/:id/media-info`, ({ query }) => {
       const address = query.get('url') ?? '';
       // Only the sandbox's own media plays; any other address is refused rather than handed back.
-      if (!address.startsWith(`${origin()}/media/`)) return json({ message: 'Unknown playback address' }, 400);
+      if (!address.startsWith(`${origin()}/media/`))
+        return json({ message: 'Unknown playback address' }, 400);
       return json(mediaInformation(address));
     }),
     route('POST', `${SERVICE_PATHS.tavrinl_events}*`, ({ params, body }, viewer) => {
       const match = /^v1\/videos\/([^/]+)\/events$/.exec(params['*']);
       if (!match) return json({ message: 'Not found' }, 404);
-      store.playEvents.push({ at: Date.now(), subscriberId: viewer.account.subscriberId, videoId: match[1], body });
+      store.playEvents.push({
+        at: Date.now(),
+        subscriberId: viewer.account.subscriberId,
+        videoId: match[1],
+        body,
+      });
       return json({ status: 'recorded' });
     }),
     route('POST', `${SERVICE_PATHS.resources}type/:type/contents/:id/likes`, ({ params, body }, viewer) => {
@@ -114,13 +130,19 @@ export function storeRoutes(env: SandboxEnv): Route[] {
     }),
     route('GET', `${SERVICE_PATHS.resources}type/:type/contents/:id`, ({ params }) => {
       const key = likeKey(params.type, params.id);
-      return key ? json({ type: params.type, content_id: params.id, likes: likesOf(key).size }) : json({ message: 'Content not found' }, 404);
+      return key
+        ? json({ type: params.type, content_id: params.id, likes: likesOf(key).size })
+        : json({ message: 'Content not found' }, 404);
     }),
-    route('GET', `${SERVICE_PATHS.resources}users/:subscriberId/type/:type/contents/:id/likes`, ({ params }, viewer) => {
-      const key = likeKey(params.type, params.id);
-      if (!key) return json({ message: 'Content not found' }, 404);
-      return json({ liked: likesOf(key).has(viewer.account.subscriberId) });
-    }),
+    route(
+      'GET',
+      `${SERVICE_PATHS.resources}users/:subscriberId/type/:type/contents/:id/likes`,
+      ({ params }, viewer) => {
+        const key = likeKey(params.type, params.id);
+        if (!key) return json({ message: 'Content not found' }, 404);
+        return json({ liked: likesOf(key).has(viewer.account.subscriberId) });
+      },
+    ),
     { method: 'GET', path: '/__control/play-events', handler: () => json(store.playEvents) },
   ];
 }

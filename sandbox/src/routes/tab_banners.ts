@@ -16,7 +16,8 @@ const BANNERED_MOVIES = 4;
 export function tabBannerRoutes(env: SandboxEnv): Route[] {
   const route = signedInRoutes(env);
   const { pictures, movies } = catalogueFor(env.control, env.origin);
-  for (const slug of BANNERED_CHANNELS) pictures.add('live-banner', slug, channelBySlug(slug)!.name, 'Live now');
+  for (const slug of BANNERED_CHANNELS)
+    pictures.add('live-banner', slug, channelBySlug(slug)!.name, 'Live now');
   const wide = (kind: string, key: string) => (width: number) =>
     pictures.url(kind, key, width >= 1080 ? 'xlarge_16_9' : width >= 720 ? 'large_16_9' : 'medium_16_9');
 
@@ -32,11 +33,17 @@ export function tabBannerRoutes(env: SandboxEnv): Route[] {
   const movieBanners = () =>
     movies.entries.slice(0, BANNERED_MOVIES).map((movie, index) => {
       const id = 40 + index;
-      const banner = bannerRecord(id, movie.name, `${movie.year} · ${movie.runtime} min`, wide('movie', movie.slug), {
-        href: movie.slug,
-        target: 'movie',
-        label: 'Watch now',
-      });
+      const banner = bannerRecord(
+        id,
+        movie.name,
+        `${movie.year} · ${movie.runtime} min`,
+        wide('movie', movie.slug),
+        {
+          href: movie.slug,
+          target: 'movie',
+          label: 'Watch now',
+        },
+      );
       return {
         id,
         title: banner.title,

@@ -37,7 +37,14 @@ export function bannerRecord(
   picture: (width: number) => string,
   link: { href: string; target: string; label: string },
 ) {
-  const linkRecord = { banner_id: id, href: link.href, id: id * 10, label: link.label, order: 0, target: link.target };
+  const linkRecord = {
+    banner_id: id,
+    href: link.href,
+    id: id * 10,
+    label: link.label,
+    order: 0,
+    target: link.target,
+  };
   return {
     image: picture(720),
     title,

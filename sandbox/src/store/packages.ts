@@ -36,7 +36,10 @@ export const STORE_PACKAGES = [
 ];
 
 /** The store package list as the service answers it. */
-export function storePackageList(pictureUrl: (slug: string) => string, currency: { code: string; symbol: string }) {
+export function storePackageList(
+  pictureUrl: (slug: string) => string,
+  currency: { code: string; symbol: string },
+) {
   return STORE_PACKAGES.map(({ plans, ...pack }) => ({
     ...pack,
     image: pictureUrl(pack.slug),

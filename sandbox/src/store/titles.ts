@@ -79,7 +79,9 @@ export class StoreCatalogue {
     let held = this.bought.get(subscriberId);
     if (!held) {
       const demo = subscriberId === DEMO_ACCOUNT.subscriberId;
-      held = new Set(demo ? STORE_TITLES.filter((title) => title.access === 'bought').map((title) => title.id) : []);
+      held = new Set(
+        demo ? STORE_TITLES.filter((title) => title.access === 'bought').map((title) => title.id) : [],
+      );
       this.bought.set(subscriberId, held);
     }
     return held;
@@ -170,11 +172,23 @@ export class StoreCatalogue {
       parent: null,
       writers: [{ id: 1, name: seed.people[title.index % seed.people.length] }],
       languages: LANGUAGES,
-      casts: [0, 1].map((offset) => ({ id: offset + 2, name: seed.people[(title.index + offset + 1) % seed.people.length] })),
+      casts: [0, 1].map((offset) => ({
+        id: offset + 2,
+        name: seed.people[(title.index + offset + 1) % seed.people.length],
+      })),
       subscription_config:
         title.access === 'free'
           ? []
-          : [{ id: title.id * 10, subscription_model: 'buy', value: PRICE.value, unit: PRICE.unit, tv_show_id: title.id, price: PRICE.price }],
+          : [
+              {
+                id: title.id * 10,
+                subscription_model: 'buy',
+                value: PRICE.value,
+                unit: PRICE.unit,
+                tv_show_id: title.id,
+                price: PRICE.price,
+              },
+            ],
       directors: [{ id: 9, name: seed.people[(title.index + 3) % seed.people.length] }],
       provider: this.provider(),
       tags: [{ id: 1, name: title.type === 'vod' ? 'Film' : 'Series' }],

@@ -23,10 +23,7 @@ export const EpgResult = model('EpgResult', {
 });
 export type EpgResult = ModelType<typeof EpgResult>;
 
-/**
- * Days in the order the answer lists them. A `Map`, not an object: an object would move keys that look
- * like integers to the front, and the day tabs follow this order.
- */
+/** Days in the order the answer lists them, found by day or by position: the day tabs follow this order. */
 export type EpgDays = ReadonlyMap<string, EpgResult[]>;
 
 function orderedDays(day: Codec<EpgResult[]>): Codec<EpgDays> {

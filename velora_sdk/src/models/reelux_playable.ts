@@ -11,30 +11,20 @@ import {
   type ModelClass,
   type ModelType,
 } from './schema';
+import { withAbsentDefaults } from './schema/defaults';
 import { DecimalNumber } from './schema/json_value';
-
-/** The same model, with values of its own for the named fields when their keys are absent or null. */
-function withAbsentValues<T extends object>(
-  base: ModelClass<T>,
-  values: { [Name in keyof T]?: () => Exclude<T[Name], undefined> },
-): ModelClass<T> {
-  const entries = Object.entries(values) as [string, () => unknown][];
-  const fromJson = (json: unknown): T => {
-    const read = base.fromJson(json) as Record<string, unknown>;
-    for (const [name, make] of entries) if (read[name] === undefined) read[name] = make();
-    return read as T;
-  };
-  return { ...base, fromJson, read: fromJson };
-}
 
 export const Release = model('Release', { pid: text, url: text, restrictionId: text });
 export type Release = ModelType<typeof Release>;
 
 /** Extra delivery data of a rendition; both lists are always there. */
-export const Optional = withAbsentValues(model('Optional', { asset_type: list(text), releases: list(Release) }), {
-  assetType: () => [],
-  releases: () => [],
-});
+export const Optional = withAbsentDefaults(
+  model('Optional', { asset_type: list(text), releases: list(Release) }),
+  {
+    assetType: () => [],
+    releases: () => [],
+  },
+);
 export type Optional = ModelType<typeof Optional>;
 
 export const Subtitle = model('Subtitle', { type: text, language: text, url: text });
@@ -52,7 +42,7 @@ export const AdaptiveUrl = model('AdaptiveUrl', {
 export type AdaptiveUrl = ModelType<typeof AdaptiveUrl>;
 
 /** A preview-strip rendition; read to check the answer, not kept. */
-export const Filmstrip = withAbsentValues(
+export const Filmstrip = withAbsentDefaults(
   model('Filmstrip', {
     play_url: text,
     protocol: text,

@@ -6,7 +6,11 @@ import { rawAnswer } from './answer';
 export class ReviewRepository {
   readonly _apiClient = new ApiClient();
 
-  async postLike(type: string, contentId: string | number, body: Record<string, string>): Promise<Result<unknown>> {
+  async postLike(
+    type: string,
+    contentId: string | number,
+    body: Record<string, string>,
+  ): Promise<Result<unknown>> {
     return rawAnswer(await this._apiClient.postLike(type, contentId, body));
   }
 
@@ -14,7 +18,11 @@ export class ReviewRepository {
     return rawAnswer(await this._apiClient.getLikeCount(type, contentId));
   }
 
-  async getUserLike(subscriberId: string, type: string, contentId: string | number): Promise<Result<unknown>> {
+  async getUserLike(
+    subscriberId: string,
+    type: string,
+    contentId: string | number,
+  ): Promise<Result<unknown>> {
     return rawAnswer(await this._apiClient.getUserLike(subscriberId, type, contentId));
   }
 }

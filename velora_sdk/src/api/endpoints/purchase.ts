@@ -13,7 +13,13 @@ export const purchaseEndpoints = {
   })),
 
   syncGoogleInAppPurchase: endpoint(
-    (token: string, body: Record<string, unknown>, resellerId: number, subscriberId: number, serial: string) => ({
+    (
+      token: string,
+      body: Record<string, unknown>,
+      resellerId: number,
+      subscriberId: number,
+      serial: string,
+    ) => ({
       url: resourcesUrl(
         encodePath`resellers/${resellerId}/subscribers/${subscriberId}/serial/${serial}/subscriptions/google/verify`,
       ),
@@ -25,7 +31,9 @@ export const purchaseEndpoints = {
 
   addVoucherCode: endpoint(
     (token: string, subscriberId: number, movieId: string | number, body: Record<string, unknown>) => ({
-      url: resourcesUrl(encodePath`subscriber/subscription/v1/subscribers/${subscriberId}/movies/${movieId}/coupon`),
+      url: resourcesUrl(
+        encodePath`subscriber/subscription/v1/subscribers/${subscriberId}/movies/${movieId}/coupon`,
+      ),
       method: HttpVerb.POST,
       data: body,
       token,

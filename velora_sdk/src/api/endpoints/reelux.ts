@@ -21,7 +21,9 @@ export const reeluxEndpoints = {
   buildQuery,
 
   getReelux: endpoint((token: string, resellerId: number, subscriberId: number, serial: string) => ({
-    url: resourcesUrl(encodePath`v2/resellers/${resellerId}/subscribers/${subscriberId}/stbs/${serial}/reel-ux`),
+    url: resourcesUrl(
+      encodePath`v2/resellers/${resellerId}/subscribers/${subscriberId}/stbs/${serial}/reel-ux`,
+    ),
     token,
   })),
 
@@ -33,7 +35,14 @@ export const reeluxEndpoints = {
   })),
 
   getReeluxDetail: endpoint(
-    (token: string, resellerId: number, subscriberId: number, serial: string, slug: string, type: string) => ({
+    (
+      token: string,
+      resellerId: number,
+      subscriberId: number,
+      serial: string,
+      slug: string,
+      type: string,
+    ) => ({
       url: resourcesUrl(
         encodePath`resellers/${resellerId}/subscribers/${subscriberId}/stbs/${serial}/reel-ux/-/shows/${slug}/?type=${type}`,
       ),

@@ -1,7 +1,4 @@
-import {
-  isSecureForTokens,
-  serviceAddresses,
-} from '../../manager/service_discovery/service_addresses';
+import { isSecureForTokens, serviceAddresses } from '../../manager/service_discovery/service_addresses';
 import { onFirstUse } from '../../manager/service_manager';
 
 /** The marker a play-event address template holds in place of the title's identifier. */

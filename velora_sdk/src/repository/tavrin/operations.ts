@@ -1,4 +1,5 @@
 import { accountTavrinOperations } from './account';
+import { packageTavrinOperations } from './packages';
 import { publicContentTavrinOperations } from './public_content';
 import { subscriberTavrinOperations } from './subscriber';
 
@@ -7,4 +8,5 @@ export const tavrinOperations = {
   ...accountTavrinOperations,
   ...subscriberTavrinOperations,
   ...publicContentTavrinOperations,
+  ...packageTavrinOperations,
 };

@@ -1,0 +1,13 @@
+import type { Result } from '../../api/result';
+import { packageListFromJson, type PackageList } from '../../models/package_list';
+import { decodeAnswer } from '../answer';
+import type { TavrinRepository } from '../tavrin_repository';
+
+export const packageTavrinOperations = {
+  /** The packages for sale that cover the store's content provider, with their plans. */
+  async getPackageList(this: TavrinRepository): Promise<Result<PackageList[]>> {
+    await this.getInfo();
+    const answer = await this.apiClient.getPackageListForPellaro(this.accessToken ?? '', this.serial ?? '');
+    return decodeAnswer(answer, packageListFromJson);
+  },
+};
