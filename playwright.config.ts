@@ -40,7 +40,7 @@ export default defineConfig({
     {
       command: `npx vite --config shellapp/vite.config.ts --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_LAUNCHER_URL: `http://127.0.0.1:${sandboxPort}` },
+      env: { VITE_LAUNCHER_URL: `http://127.0.0.1:${sandboxPort}/launcher/` },
       reuseExistingServer: !process.env.CI,
     },
   ],

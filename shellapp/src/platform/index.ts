@@ -5,6 +5,7 @@ import {
   setSdkPlatform,
   type SdkPlatform,
 } from 'velora_sdk';
+import { WebBackgroundDecoder } from './background_decoder_web';
 import { APP_NAME, APP_VERSION, BUILD_NUMBER, PACKAGE_NAME, PLATFORM_SERVICES_URL } from '../config';
 import { WebAnalytics } from './analytics_web';
 import { RecordingAppExit, ScriptedInAppUpdate, UrlStoreRedirect } from './app_store';
@@ -59,7 +60,8 @@ function sdkPortsOf(platform: WebPlatform): SdkPlatform {
       buildNumber: BUILD_NUMBER,
     }),
     deviceInformation: platform.device,
-    backgroundDecoder: new InProcessBackgroundDecoder(),
+    backgroundDecoder:
+      typeof Worker === 'function' ? new WebBackgroundDecoder() : new InProcessBackgroundDecoder(),
   };
 }
 
