@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ToolkitApp, type RouteBuilder } from 'toolkit';
+import { generateErrorRoute } from './error_handle/error_routes';
 import { navigatorKey } from './navigator_key';
 import { installWebPlatform } from './platform';
 import { installVideoPlayerHost } from './platform/video_player';
@@ -30,6 +31,11 @@ await installWebPlatform();
 installVideoPlayerHost();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <ToolkitApp navigatorKey={navigatorKey} title="ORVIX" home={await firstPage()} />
+    <ToolkitApp
+      navigatorKey={navigatorKey}
+      title="ORVIX"
+      home={await firstPage()}
+      onGenerateRoute={generateErrorRoute}
+    />
   </StrictMode>,
 );

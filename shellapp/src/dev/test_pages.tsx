@@ -8,4 +8,5 @@ export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   hello: lazy(() => import('./hello_test_page')),
   navigator: lazy(() => import('./navigator_test_page')),
   player: lazy(() => import('./player_test_page')),
+  shell_base: lazy(() => import('./shell_base_test_page')),
 };
