@@ -1,7 +1,8 @@
 import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildFlavour, edition } from './edition';
 import { Client } from './main';
+import { AuthManager } from './manager/auth/auth_manager';
 import { ConfigManager } from './manager/config/config_manager';
 import { MoviesManager } from './manager/movies/movies_manager';
 import { PurchaseManager } from './manager/purchase/purchase_manager';
@@ -255,5 +256,30 @@ describe('likes', () => {
     const result = await new ReviewManager().getLikeCount(5001, 'vod');
     expect(result.error?.code).toBe(401);
     expect(sandbox.control.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('credentials stay out of the logs', () => {
+  it('writes no stream signature, purchase token or voucher code to the console, also on failures', async () => {
+    const { session } = await signIn();
+    const written: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        written.push(args.map(String).join(' '));
+      }),
+    );
+    try {
+      sandbox.control.addRule({ path: '/resources/subscriber/subscription/*', status: 500, times: 1 });
+      const signature = (await new AuthManager().getWmsAuth()).value!.wmsauthsign!;
+      const purchase = { type: 'movie', qty: 1, purchase_token: 'secret-purchase-token', movie_id: 5001 };
+      await new PurchaseManager().syncGoogleInAppPurchase(purchase);
+      await new PurchaseManager().syncGoogleInAppPurchase(purchase);
+      await new MoviesManager().applyVoucherCode(1008, { coupon: 'ORVIX-WELCOME', movie_id: 1008 });
+      await new MoviesManager().applyVoucherCode(1008, { coupon: 'ORVIX-WELCOME', movie_id: 1008 });
+      const secrets = [signature, 'secret-purchase-token', 'ORVIX-WELCOME', session.access_token];
+      expect(written.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
   });
 });
