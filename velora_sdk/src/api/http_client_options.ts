@@ -25,8 +25,9 @@ function decodeAnswerBody(data: unknown, headers?: unknown, status?: number): un
 
 /**
  * Options every client of the SDK shares: status validation, redirects, time-outs, answer decoding and
- * repeated keys for lists in query parameters. In the browser the time-out is for the whole request,
- * since a page cannot tell waiting for a connection from waiting for data.
+ * repeated keys for lists in query parameters. A page cannot tell waiting for a connection from waiting
+ * for data, so in the browser the receive time-out bounds the whole request and a server that never
+ * answers comes back as code 504; Node honours each time-out on its own (see node_connection).
  */
 export function commonOptions(): AxiosRequestConfig {
   return {
