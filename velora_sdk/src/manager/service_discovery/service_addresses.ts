@@ -84,6 +84,20 @@ class ServiceAddresses {
     this.liveTv = value;
   }
 
+  /**
+   * The addresses as they stand, without fixing a default that was not read yet: a default must only
+   * be computed once the edition is known.
+   */
+  peek(): string[] {
+    return [
+      this.launcherUrl,
+      this.resources ?? getBaseUrlWithCustomEnv(BASE_URL.RESOURCES, this.userType),
+      this.auth ?? getBaseUrlWithCustomEnv(BASE_URL.AUTH, this.userType),
+      this.liveTv ?? getBaseUrlWithCustomEnv(BASE_URL.LIVETV, this.userType),
+      this.playEventUrl ?? '',
+    ];
+  }
+
   /** The launcher address of the edition in force. */
   get launcherUrl(): string {
     return editionSettingsOf(edition.flavour).launcherUrl;
@@ -109,14 +123,7 @@ export const liveTvUrl = (path: string): string => serviceAddresses.baseLiveTvUr
 /** The origins the session's token may go to: the launcher's and those of the known service bases. */
 export function knownServiceOrigins(): Set<string> {
   const origins = new Set<string>();
-  const addresses = [
-    serviceAddresses.launcherUrl,
-    serviceAddresses.baseResourceUrl,
-    serviceAddresses.baseAuthUrl,
-    serviceAddresses.baseLiveTvUrl,
-    serviceAddresses.playEventUrl,
-  ];
-  for (const address of addresses) {
+  for (const address of serviceAddresses.peek()) {
     const origin = originOf(address);
     if (origin) origins.add(origin);
   }

@@ -208,3 +208,11 @@ describe('where the session token may go', () => {
     expect(mayCarrySessionToken(address)).toBe(allowed);
   });
 });
+
+describe('the token check before the edition is known', () => {
+  it('leaves the default addresses to be computed for the edition set later', async () => {
+    mayCarrySessionToken('https://resources.lumo.tv.test/x');
+    Client.initialize('', '');
+    expect(ServiceDiscoveryManager.baseResourceUrl).toBe('http://127.0.0.1:8787/resources/');
+  });
+});
