@@ -146,6 +146,29 @@ describe('CorvantPlayerAsmsUtils with HLS', () => {
     expect(dash).toEqual({ tracks: [], subtitles: [], audioTracks: [] });
   });
 
+  it('counts tracks equal by what they show, not by id', () => {
+    const fields = {
+      width: 640,
+      height: 360,
+      bitrate: 800000,
+      frameRate: 25,
+      codecs: 'avc1',
+      mimeType: 'video/avc',
+    };
+    const track = new CorvantPlayerAsmsTrack({ ...fields, id: 'a' });
+    expect(track.equals(new CorvantPlayerAsmsTrack({ ...fields, id: 'b' }))).toBe(true);
+    expect(track.equals(new CorvantPlayerAsmsTrack({ ...fields, bitrate: 800001 }))).toBe(false);
+    const unsized = new CorvantPlayerAsmsTrack({
+      id: '',
+      width: 0,
+      height: 0,
+      bitrate: 0,
+      codecs: '',
+      mimeType: '',
+    });
+    expect(unsized.equals(CorvantPlayerAsmsTrack.defaultTrack)).toBe(true);
+  });
+
   it('tells adaptive addresses by their text', () => {
     expect(CorvantPlayerAsmsUtils.isDataSourceHls('https://a/b/index.m3u8')).toBe(true);
     expect(CorvantPlayerAsmsUtils.isDataSourceHls('https://a/b/index.M3U8')).toBe(false);
