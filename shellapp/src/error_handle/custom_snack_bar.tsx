@@ -1,4 +1,4 @@
-import { BRAND_RED, ERROR_RED, cssColor } from 'brivo_theme';
+import { BRAND_RED, ERROR_RED, POPPINS, ThemeHelper, cssColor, textStyleCss } from 'brivo_theme';
 import type { BuildContext, SnackBarController } from 'toolkit';
 import { SnackBarType } from './status';
 
@@ -16,7 +16,13 @@ export const CustomSnackBar = {
     }: { marginReq?: boolean; snackBarType?: SnackBarType } = {},
   ): SnackBarController {
     return context.messenger.showSnackBar({
-      content: message,
+      content: (
+        <span
+          style={textStyleCss({ ...ThemeHelper.getSnackBarTheme().contentTextStyle, fontFamily: POPPINS })}
+        >
+          {message}
+        </span>
+      ),
       behavior: 'floating',
       backgroundColor: cssColor(snackBarType === SnackBarType.info ? BRAND_RED : ERROR_RED),
       margin: marginReq ? `0 0 ${SNACK_BAR_BOTTOM_MARGIN}px 0` : '0',

@@ -104,6 +104,9 @@ export function CustomTabBar({
     <div
       data-tab-bar={type}
       style={{
+        // The strip scrolls inside the bar; the bar itself never grows past its parent.
+        minWidth: 0,
+        overflow: 'hidden',
         background: cssColor(PAGE_BACKGROUND),
         borderTop: `1px solid ${cssColor(DIALOG_BACKGROUND)}`,
         borderBottom: `1px solid ${cssColor(DIALOG_BACKGROUND)}`,
