@@ -7,6 +7,7 @@ import { AuthManager } from './manager/auth/auth_manager';
 import { ConfigManager } from './manager/config/config_manager';
 import { LiveTvManager } from './manager/live_tv/live_tv_manager';
 import { MoviesManager } from './manager/movies/movies_manager';
+import { PurchaseManager } from './manager/purchase/purchase_manager';
 import { ReeluxManager } from './manager/reelux/reelux_manager';
 import { ReviewManager } from './manager/review/review_manager';
 import { ServiceDiscoveryManager } from './manager/service_discovery/service_discovery_manager';
@@ -340,5 +341,44 @@ describe('the stream signature', () => {
     expect(await fetchStream(signed)).toBe(403);
     const second = (await new AuthManager().getWmsAuth()).value!.wmsauthsign!;
     expect(await fetchStream(`${path}?wmsAuthSign=${encodeURIComponent(second)}`)).toBe(200);
+  });
+});
+
+describe('edge cases of the line-up, the version check and the verification', () => {
+  it('asks for the line-up on a signed-out device with zero ids, an empty serial and an empty token', async () => {
+    await signedInPlatform();
+    Client.initialize('', '');
+    edition.flavour = BuildFlavour.ORVIX;
+    sandbox.control.requests = [];
+    await live().getLiveTv();
+    expect(sent()[0].path).toBe('/livetv/subscriber/livetv/v1/namespaces/0/subscribers/0/serial/');
+    expect(sent()[0].headers.authorization).toBe('Bearer');
+  });
+
+  it.each([
+    [
+      'below the minimum build: the policy object unchanged',
+      { minimum: 5, latest: 5 },
+      { value: { force_update: 'true', platform: 'android', version: '1.0.0', version_code: 5 } },
+    ],
+    ['below the latest build: a 204 failure', { minimum: 1, latest: 5 }, { error: { code: 204 } }],
+  ])('gives the version policy %s', async (_case, policy, expected) => {
+    await prepare();
+    await fetch(`${sandbox.origin}/__control/app-versions`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(policy),
+    });
+    expect(await config().checkAppUpdateAvailability('1.0.0', '1')).toMatchObject(expected);
+  });
+
+  it('reports a verification answered 204 as a failure, not as a verified purchase', async () => {
+    await prepare();
+    sandbox.control.addRule({ path: '/resources/resellers/*', method: 'POST', status: 204, times: 1 });
+    const result = await new PurchaseManager().syncGoogleInAppPurchase({
+      type: 'package',
+      purchase_token: 't',
+    });
+    expect(result.error?.code).toBe(204);
   });
 });
