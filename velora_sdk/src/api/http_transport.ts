@@ -26,11 +26,27 @@ export const FALLBACK_USER_AGENT = 'android okhttp';
 
 type Headers = Record<string, string>;
 
+/** Something to wait for that ends once, when `complete` is first called. */
+class Completer {
+  readonly promise: Promise<void>;
+  completed = false;
+  private resolve: () => void = () => {};
+
+  constructor() {
+    this.promise = new Promise<void>((resolve) => (this.resolve = resolve));
+  }
+
+  complete(): void {
+    this.completed = true;
+    this.resolve();
+  }
+}
+
 /** The one shared HTTP client of the process, its base options and the headers of each request. */
 export class HttpTransport implements IHttp {
   private static _instance?: HttpTransport;
   private static _initializing = false;
-  private static _initCompleter?: { promise: Promise<void>; complete: () => void; completed: boolean };
+  private static _initCompleter?: Completer;
   private static _client?: AxiosInstance;
   static readonly tokenManager = TokenManager._internal();
 
@@ -70,17 +86,8 @@ export class HttpTransport implements IHttp {
       : { Accept: 'application/json' };
   }
 
-  private static initCompleter() {
-    if (!HttpTransport._initCompleter) {
-      let complete = () => {};
-      const promise = new Promise<void>((resolve) => (complete = resolve));
-      const completer = { promise, completed: false, complete: () => {} };
-      completer.complete = () => {
-        completer.completed = true;
-        complete();
-      };
-      HttpTransport._initCompleter = completer;
-    }
+  private static initCompleter(): Completer {
+    HttpTransport._initCompleter ??= new Completer();
     return HttpTransport._initCompleter;
   }
 

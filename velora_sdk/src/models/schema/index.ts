@@ -18,6 +18,7 @@ export { DecimalNumber, kindOf, type JsonObject, type JsonValue } from './json_v
 export {
   camelCase,
   model,
+  readByName,
   renamed,
   type CamelCase,
   type ModelClass,

@@ -98,3 +98,13 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<Mod
     write: (value: ModelOf<S>): JsonValue => toJson(value),
   };
 }
+
+/**
+ * Reads a field by its name from a model of any class, for slots that hold items of several classes.
+ * Only the model's own fields answer; anything else (a missing or inherited name) gives undefined.
+ */
+export function readByName(modelValue: object, fieldName: string): unknown {
+  return Object.prototype.hasOwnProperty.call(modelValue, fieldName)
+    ? (modelValue as Record<string, unknown>)[fieldName]
+    : undefined;
+}

@@ -13,7 +13,7 @@ import {
   text,
   type Codec,
 } from './codec';
-import { model, renamed, type ModelType } from './model';
+import { model, readByName, renamed, type ModelType } from './model';
 import { listParser, objectParser, parserByName } from './parsers';
 
 enum Kind {
@@ -104,6 +104,16 @@ describe('model readers', () => {
       name: 'a',
       children: [{ name: 'b', children: [] }],
     });
+  });
+
+  it('answers reads by field name, and nothing for names that are not its fields', () => {
+    const sample = parseOne('"is_free": true, "old-name": "n"');
+    expect([
+      readByName(sample, 'isFree'),
+      readByName(sample, 'newName'),
+      readByName(sample, 'count'),
+    ]).toEqual([true, 'n', undefined]);
+    expect(readByName(sample, 'toString')).toBeUndefined();
   });
 
   it('finds each top-level parser by its name', () => {
