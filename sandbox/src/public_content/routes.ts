@@ -1,25 +1,27 @@
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { COUNTRIES } from '../accounts/seed';
-import { publicBanners, publicShowcase } from './seed';
+import { catalogueFor } from '../catalogue/catalogue';
+import { PublicContent } from './seed';
 
 /** When the country list was last changed, as the service reports it. */
 const COUNTRIES_UPDATED_AT = '2024-01-01T00:00:00.000Z';
 
 /** Content and lists that need no sign-in: public banners, the public showcase and the countries. */
-export function publicContentRoutes({ origin }: SandboxEnv): Route[] {
+export function publicContentRoutes({ control, origin }: SandboxEnv): Route[] {
+  const content = new PublicContent(catalogueFor(control, origin));
   return [
     {
       method: 'GET',
       path: '/resources/public/banner/v2/banners/home-page',
-      handler: () => json(publicBanners(origin())),
+      handler: () => json(content.banners()),
     },
     {
       method: 'GET',
       path: '/resources/public/public-showcase/v1/public-showcase',
       handler: ({ query }) => {
         const page = Number(query.get('page') ?? '1');
-        return json(publicShowcase(origin(), Number.isInteger(page) && page > 0 ? page : 1));
+        return json(content.showcase(origin(), Number.isInteger(page) && page > 0 ? page : 1));
       },
     },
     {
