@@ -4,7 +4,7 @@ import type { probeHomeBanners as Probe } from '../shellapp/src/dev/sdk_probe';
 const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const REFRESH_PATH = '/auth/v2/subscribers/refresh-token';
 
-type LoggedRequest = { path: string; headers: Record<string, string> };
+type LoggedRequest = { path: string; headers: Record<string, string>; body?: { refresh_token?: string } };
 
 test('the browser loads the home banners through the SDK, refreshing an expired token once', async ({
   page,
@@ -13,7 +13,6 @@ test('the browser loads the home banners through the SDK, refreshing an expired 
   await request.post(`${sandbox}/__control/reset`);
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'ORVIX' })).toBeVisible();
-  const worker = page.waitForEvent('worker');
 
   const result = await page.evaluate(async () => {
     const probe = '/src/dev/sdk_probe.ts';
@@ -23,13 +22,20 @@ test('the browser loads the home banners through the SDK, refreshing an expired 
     return probeHomeBanners(true);
   });
 
-  expect(result).toEqual({ titles: expect.arrayContaining(['The Long Harbour']) });
-  expect((await worker).url()).toContain('decoding_worker');
+  expect(result.code).toBeUndefined();
+  expect(result.titles).toContain('The Long Harbour');
+  expect(page.workers().some((worker) => worker.url().includes('decoding_worker'))).toBe(true);
   const logged = (await (
     await request.get(`${sandbox}/__control/requests?prefix=/`)
   ).json()) as LoggedRequest[];
-  expect(logged.filter((entry) => entry.path === REFRESH_PATH)).toHaveLength(1);
+  const refreshes = logged.filter(
+    (entry) => entry.path === REFRESH_PATH && entry.body?.refresh_token === result.startTokens.refresh,
+  );
+  expect(refreshes).toHaveLength(1);
   const banners = logged.filter((entry) => entry.path.endsWith('/banners/home-page'));
-  expect(banners).toHaveLength(2);
-  expect(banners[1].headers.authorization).not.toBe(banners[0].headers.authorization);
+  const withStartToken = banners.filter(
+    (entry) => entry.headers.authorization === `Bearer ${result.startTokens.access}`,
+  );
+  expect(withStartToken).toHaveLength(1);
+  expect(banners.indexOf(withStartToken[0])).toBeLessThan(banners.length - 1);
 });

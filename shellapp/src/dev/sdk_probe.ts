@@ -9,7 +9,13 @@ import {
 import { LAUNCHER_URL } from '../config';
 
 /** What the banner road gave in this browser, for the end-to-end test of the SDK. */
-export type BannerProbe = { launcherCode?: number; titles?: string[]; code?: number };
+export type BannerProbe = {
+  launcherCode?: number;
+  titles?: string[];
+  code?: number;
+  /** The tokens the session started with, so a test can find its own requests. */
+  startTokens: { access: string; refresh: string };
+};
 
 /**
  * Signs the demo account in through the sandbox's control API (its access token already expired when
@@ -48,5 +54,6 @@ export async function probeHomeBanners(expired: boolean): Promise<BannerProbe> {
     launcherCode: launcher.error?.code,
     titles: banners.value?.map((banner) => banner.title ?? ''),
     code: banners.error?.code,
+    startTokens: { access: String(session.access_token), refresh: String(session.refresh_token) },
   };
 }
