@@ -202,6 +202,27 @@ describe('registration, one-time codes, password reset and the push token agains
   });
 });
 
+describe('calls that need a session, made without one', () => {
+  it.each([
+    [
+      'sendOtpForEmailVerification',
+      () => new AuthManager().sendOtpForEmailVerification({ email: 'x@orvix.test' }),
+      '/resources/subscriber/account/v1/namespaces/0/subscribers/0/kyc/email',
+    ],
+    ['registerFcmToken', () => new AuthManager().registerFcmToken(pushBody), '/resources/fcm-tokens'],
+  ])('%s still goes out, with zero ids and an empty bearer token', async (_operation, call, path) => {
+    freshDevice();
+    const result = await call();
+    expect(result.error?.code).toBe(401);
+    const [sent] = sandbox.control.requests.filter((request) => !request.path.startsWith('/launcher/'));
+    // "Bearer " goes out; HTTP drops the trailing blank of a header value on arrival.
+    expect({ path: sent.path, authorization: sent.headers.authorization }).toEqual({
+      path,
+      authorization: 'Bearer',
+    });
+  });
+});
+
 describe('the push payload', () => {
   it('reads the seven data keys of a message', () => {
     const notification = FcmNotification.fromJson({

@@ -279,6 +279,16 @@ describe('what a profile load writes to the store', () => {
     expect(Object.fromEntries(store)).toEqual(before);
   });
 
+  it.each([
+    ['no OTT device', { user_stbs: [{ id: 3, stb_label: 'OTT ' }] }],
+    ['no device list', { user_stbs_count: 0 }],
+  ])('refuses a device list with %s and stores nothing', async (_case, body) => {
+    const { store } = await signedInDevice(sandbox);
+    sandbox.control.addRule({ method: 'GET', path: `${profilePath}/stbs`, status: 200, body });
+    expect((await new UserDetailManager().getSubscriberStb('demo')).error?.code).toBe(1517);
+    expect(store.has('subscribersStbId')).toBe(false);
+  });
+
   it('reads the OTT device of the profile in the ZEPH edition, from its own address', async () => {
     const { store } = await signedInDevice(sandbox);
     edition.flavour = BuildFlavour.ZEPH;
