@@ -144,6 +144,17 @@ describe('CorvantPlayerSubtitlesFactory.parseSubtitles', () => {
     expect(await CorvantPlayerSubtitlesFactory.parseSubtitles(source, { fetch: server().fetch })).toEqual([]);
   });
 
+  it('keeps the number of the first cue of a file that starts with a byte-order mark', async () => {
+    const fake = new FakePlayerFetch({ 'https://subs.example.com/bom.srt': `\uFEFF${SRT}` });
+    const cues = await CorvantPlayerSubtitlesFactory.parseSubtitles(
+      network('https://subs.example.com/bom.srt'),
+      {
+        fetch: fake.fetch,
+      },
+    );
+    expect(cues.map((cue) => cue.index)).toEqual([1, 2, 3]);
+  });
+
   it('gives no cues for a body that is not UTF-8', async () => {
     const fake = new FakePlayerFetch({
       'https://subs.example.com/latin1.srt': new Uint8Array([0x31, 0x0a, 0xe9]),
