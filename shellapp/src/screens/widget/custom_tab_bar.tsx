@@ -1,6 +1,7 @@
-import { DIALOG_BACKGROUND, PAGE_BACKGROUND, WHITE, cssColor, useTheme } from 'brivo_theme';
+import { DIALOG_BACKGROUND, PAGE_BACKGROUND, WHITE, cssColor } from 'brivo_theme';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { readViewModel, useBuildContext, useViewModel } from 'toolkit';
+import { dimens } from '../../theme/dimens';
 import { CustomTabViewModel } from '../../view_model/custom_tab_view_model';
 
 export type TabBarType = 'movie' | 'reel_ux' | 'live_tv' | 'live_tv_epg';
@@ -38,7 +39,6 @@ function Tab({
   onTap: (i: number) => void;
 }) {
   const tabs = useViewModel(CustomTabViewModel);
-  const theme = useTheme();
   const selected = tabs.selectedIndex === position;
   return (
     <button
@@ -57,7 +57,7 @@ function Tab({
         cursor: 'pointer',
         whiteSpace: 'nowrap',
         fontFamily: 'Poppins, sans-serif',
-        fontSize: theme.textTheme.bodyMedium.fontSize,
+        fontSize: dimens.fontStandard,
         fontWeight: 400,
         background: cssColor(selected ? WHITE : DIALOG_BACKGROUND),
         color: cssColor(selected ? DIALOG_BACKGROUND : WHITE),
