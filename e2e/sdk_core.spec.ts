@@ -12,7 +12,8 @@ test('the browser loads the home banners through the SDK, refreshing an expired 
 }) => {
   await request.post(`${sandbox}/__control/reset`);
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'ORVIX' })).toBeVisible();
+  // The first page is drawn only after the platform (and with it the decoding workers) is wired.
+  await page.locator('#root > *').first().waitFor();
 
   const result = await page.evaluate(async () => {
     const probe = '/src/dev/sdk_probe.ts';
