@@ -35,18 +35,28 @@ test('plays the demo HLS stream, pauses, seeks and changes speed through the pla
   await expect(page.getByTestId('events')).toContainText('pause seekTo');
 });
 
-test('reports a 403 on an HLS segment as one "2004" error', async ({ page, request }) => {
-  for (const quality of ['240p', '360p', '480p']) {
-    await request.post(`${sandbox}/__control/rules`, {
-      data: { path: `/media/hls/${quality}/segment_*`, status: 403 },
-    });
-  }
-  await page.goto(`/?dev=player&stream=hls&media=${encodeURIComponent(`${sandbox}/media/`)}`);
-  await expect(page.getByTestId('errorCode')).toHaveText('2004', { timeout: 15_000 });
-  await expect(page.getByTestId('errorDescription')).toContainText('403');
-  await expect(page.getByTestId('events')).toHaveText(/(^| )exception( |$)/);
-  expect((await page.getByTestId('events').textContent())?.match(/exception/g)).toHaveLength(1);
-});
+const forbiddenSegments = [
+  {
+    stream: 'hls',
+    paths: ['/media/hls/240p/segment_*', '/media/hls/360p/segment_*', '/media/hls/480p/segment_*'],
+  },
+  { stream: 'dash', paths: ['/media/dash/chunk_*'] },
+] as const;
+
+for (const { stream, paths } of forbiddenSegments) {
+  test(`reports a 403 on a ${stream.toUpperCase()} segment as one "2004" error`, async ({
+    page,
+    request,
+  }) => {
+    for (const path of paths)
+      await request.post(`${sandbox}/__control/rules`, { data: { path, status: 403 } });
+    await page.goto(`/?dev=player&stream=${stream}&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+    await expect(page.getByTestId('errorCode')).toHaveText('2004', { timeout: 15_000 });
+    await expect(page.getByTestId('errorDescription')).toContainText('403');
+    await expect(page.getByTestId('events')).toHaveText(/(^| )exception( |$)/);
+    expect((await page.getByTestId('events').textContent())?.match(/exception/g)).toHaveLength(1);
+  });
+}
 
 test('plays the demo DASH stream and changes its speed', async ({ page }) => {
   await openPlayer(page, 'dash');
