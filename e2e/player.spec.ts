@@ -35,6 +35,34 @@ test('plays the demo HLS stream, pauses, seeks and changes speed through the pla
   await expect(page.getByTestId('events')).toContainText('pause seekTo');
 });
 
+const trackSwitches = [
+  { stream: 'hls', high: 408039, low: 213271, spanishAudio: '/media/hls/audio_es/' },
+  { stream: 'dash', high: 286909, low: 112666, spanishAudio: '/media/dash/chunk_4_' },
+] as const;
+
+for (const { stream, high, low, spanishAudio } of trackSwitches) {
+  test(`switches the ${stream.toUpperCase()} quality and audio track`, async ({ page, request }) => {
+    await openPlayer(page, stream);
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(500);
+
+    await page.getByTestId(`quality-${high}`).click();
+    await expect(page.getByTestId('selectedQuality')).toHaveText(String(high));
+    await expect(page.getByTestId('bitrate')).toHaveText(String(high), { timeout: 15_000 });
+    await page.getByTestId(`quality-${low}`).click();
+    await expect(page.getByTestId('bitrate')).toHaveText(String(low), { timeout: 15_000 });
+
+    await page.getByTestId('audio-es').click();
+    await expect(page.getByTestId('selectedAudio')).toHaveText('es');
+    await expect
+      .poll(async () => {
+        const answer = await request.get(`${sandbox}/__control/requests?prefix=${spanishAudio}`);
+        return ((await answer.json()) as unknown[]).length;
+      })
+      .toBeGreaterThan(0);
+  });
+}
+
 const forbiddenSegments = [
   {
     stream: 'hls',
