@@ -11,9 +11,8 @@ test('the browser loads the home banners through the SDK, refreshing an expired 
   request,
 }) => {
   await request.post(`${sandbox}/__control/reset`);
-  await page.goto('/');
-  // The first page is drawn only after the platform (and with it the decoding workers) is wired.
-  await page.locator('#root > *').first().waitFor();
+  await page.goto('/?dev=hello');
+  await expect(page.getByText('Development test page')).toBeVisible();
 
   const result = await page.evaluate(async () => {
     const probe = '/src/dev/sdk_probe.ts';

@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-test('the first page shows the edition title', async ({ page }) => {
+test('the app carries the edition title', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'ORVIX' })).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveAttribute('data-route', '/');
+  await expect(page).toHaveTitle('ORVIX');
 });
 
 test('development test pages open by name', async ({ page }) => {

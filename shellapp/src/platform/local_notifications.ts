@@ -38,8 +38,8 @@ export type ShownNotification = { id: number; title?: string; body?: string; det
 
 export type InitializationSettings = {
   androidIcon: string;
-  /** A tap on a shown notification; shown notifications carry no payload of their own. */
-  onSelect: () => void;
+  /** A tap on a shown notification, with the id it was shown with. */
+  onSelect: (id: number) => void;
 };
 
 /** The local-notification service. */
@@ -61,7 +61,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly channels = new Map<string, NotificationChannel>();
   readonly shown: ShownNotification[] = [];
   permission = true;
-  protected onSelect: (() => void) | undefined;
+  protected onSelect: ((id: number) => void) | undefined;
 
   async initialize(settings: InitializationSettings): Promise<boolean> {
     this.onSelect = settings.onSelect;
@@ -76,7 +76,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
   async show(id: number, title: string | undefined, body: string | undefined, details: NotificationDetails) {
     this.shown.push({ id, title, body, details });
   }
-  tap(): void {
-    this.onSelect?.();
+  /** Taps the notification of `id`, the last shown one when none is named. */
+  tap(id: number | undefined = this.shown.at(-1)?.id): void {
+    if (id !== undefined) this.onSelect?.(id);
   }
 }

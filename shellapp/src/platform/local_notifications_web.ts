@@ -33,7 +33,7 @@ export class WebLocalNotifications extends MemoryLocalNotifications implements L
       notification.onclick = () => {
         window.focus();
         notification.close();
-        this.onSelect?.();
+        this.onSelect?.(id);
       };
       return;
     }
@@ -70,7 +70,7 @@ export class WebLocalNotifications extends MemoryLocalNotifications implements L
     banner.addEventListener('click', () => {
       clearTimeout(timer);
       banner.remove();
-      this.onSelect?.();
+      this.onSelect?.(id);
     });
     document.body.append(banner);
   }

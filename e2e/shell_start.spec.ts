@@ -1,0 +1,100 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+
+const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+const route = (page: Page) => page.locator('[data-route]').first();
+
+/** Stores the demo account's session the way sign-in leaves it, then starts the app afresh. */
+async function startSignedIn(page: Page, request: APIRequestContext, { expired = false } = {}) {
+  const answer = await request.post(`${sandbox}/__control/test-session`, { data: { expired } });
+  const session = (await answer.json()) as TestSession;
+  await page.goto('/?dev=hello');
+  await page.evaluate(
+    async (values) => {
+      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
+    },
+    {
+      access_token: session.access_token,
+      refresh_token: session.refresh_token,
+      session_id: String(session.session_id),
+      reseller_id: String(session.reseller_id),
+      subscriber_id: String(session.subscriber_id),
+      serial: session.serial,
+      username: session.username,
+      is_public: 'false',
+    },
+  );
+  await page.goto('/');
+  return session;
+}
+
+/** The launcher requests for one path ("-" for a guest, else the device serial). */
+async function launcherRequests(request: APIRequestContext, path: string) {
+  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  return log.filter((entry) => entry.path.startsWith('/launcher/') && entry.path.endsWith('/' + path));
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__control/reset`);
+});
+
+test('a new visitor goes from the splash to the public home after the guest service list', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(route(page)).toHaveAttribute('data-route', 'home');
+  await expect(page.getByRole('heading', { name: 'PublicHomePage' })).toBeVisible();
+  await expect(page.locator('[data-route-layer]')).toHaveCount(1);
+  expect((await launcherRequests(request, '-')).length).toBeGreaterThan(0);
+});
+
+test('the demo account starts on the signed-in home, whose five tabs switch', async ({ page, request }) => {
+  const session = await startSignedIn(page, request);
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
+  await expect(tabs).toHaveText(['Home', 'Live TV', 'Movies', 'Sports', 'More']);
+  await expect(page.getByRole('heading', { name: 'HomeFeedPage' })).toBeVisible();
+  for (const [name, page_] of [
+    ['Live TV', 'LiveTVPage'],
+    ['Movies', 'MoviePage'],
+    ['Sports', 'ReeluxPage'],
+    ['More', 'MorePage'],
+    ['Home', 'HomeFeedPage'],
+  ]) {
+    await tabs.getByText(name!, { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: page_ })).toBeVisible();
+    await expect(tabs.filter({ hasText: name })).toHaveAttribute('aria-current', 'page');
+  }
+  expect((await launcherRequests(request, session.serial)).length).toBeGreaterThan(0);
+});
+
+test('the back key on another tab returns to Home, then asks for a second press', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  await page.getByRole('button', { name: 'Movies' }).tap();
+  await expect(page.getByRole('heading', { name: 'MoviePage' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'HomeFeedPage' })).toBeVisible();
+  await page.waitForTimeout(2100);
+  await page.goBack();
+  await expect(page.getByText('Please click BACK again to exit')).toBeVisible();
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+});
+
+test('a session whose refresh fails ends on the public home alone', async ({ page, request }) => {
+  await request.post(`${sandbox}/__control/rules`, {
+    data: { path: '/auth/v2/subscribers/refresh-token', status: 401, body: { message: 'Refresh refused' } },
+  });
+  await startSignedIn(page, request, { expired: true });
+  await expect(route(page)).toHaveAttribute('data-route', 'home');
+  await expect(page.getByRole('heading', { name: 'PublicHomePage' })).toBeVisible();
+  // Nothing is left below the public home.
+  await expect(page.locator('[data-route-layer]')).toHaveCount(1);
+  await expect(page.locator('[data-route-layer]')).toHaveAttribute('data-route-layer', 'home');
+  expect(await page.evaluate(() => window.__platform!.secureRead('access_token'))).toBeNull();
+  expect((await launcherRequests(request, '-')).length).toBeGreaterThan(0);
+});

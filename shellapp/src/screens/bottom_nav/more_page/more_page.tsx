@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../widget/placeholder_page';
+
+/** The More tab. */
+export function MorePage() {
+  return <PlaceholderPage name="MorePage" />;
+}

@@ -1,0 +1,61 @@
+import { ThemeHelper, cssColor, textStyleCss, useTheme, type Color } from 'brivo_theme';
+import type { HomePageViewModel } from '../../view_model/home_page_view_model';
+import { AssetImage } from '../widget/asset_image';
+import type { TabItem } from './tab_item';
+
+export const BOTTOM_BAR_COLOR: Color = 0xff171717;
+export const SELECTED_TAB_COLOR: Color = 0xffda291c;
+export const UNSELECTED_TAB_COLOR: Color = 0xffa0a0a0;
+
+/** The fixed bar of the five tabs, every label shown. */
+export function BottomNavigation({
+  tabs,
+  homePageViewModel,
+  onSelectTab,
+}: {
+  tabs: readonly TabItem[];
+  homePageViewModel: HomePageViewModel;
+  onSelectTab: (index: number) => void;
+}) {
+  const style12 = ThemeHelper.getCustomText(useTheme()).style12;
+  return (
+    <nav
+      aria-label="Tabs"
+      style={{
+        display: 'flex',
+        background: cssColor(BOTTOM_BAR_COLOR),
+        height: 56,
+        flexShrink: 0,
+      }}
+    >
+      {tabs.map((tab) => {
+        const selected = tab.index === homePageViewModel.currentIndex;
+        const color = selected ? SELECTED_TAB_COLOR : UNSELECTED_TAB_COLOR;
+        return (
+          <button
+            key={tab.index}
+            type="button"
+            aria-current={selected ? 'page' : undefined}
+            data-tab={tab.index}
+            onClick={() => onSelectTab(tab.index)}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 4,
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            <AssetImage asset={selected ? tab.selectedIcon : tab.icon} width={24} height={24} color={color} />
+            <span style={{ ...textStyleCss(style12), color: cssColor(color) }}>{tab.title}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

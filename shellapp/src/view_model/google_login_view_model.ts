@@ -1,0 +1,4 @@
+import { ChangeNotifier } from 'toolkit';
+
+/** The social sign-in of the account pages. Its state and operations come with the pages that own it. */
+export class GoogleLoginViewModel extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from 'toolkit';
+
+/** The store tab's and TV-show pages' lists. Its state and operations come with the pages that own it. */
+export class ShowViewModel extends ChangeNotifier {}
