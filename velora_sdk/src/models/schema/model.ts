@@ -43,9 +43,9 @@ export type ModelType<M> = M extends ModelClass<infer T> ? T : never;
 type Field = { key: string; name: string; codec: Codec<unknown> };
 
 function isRenamed(
-  spec: FieldSpec | Codec<unknown> | Renamed<unknown, string>,
-): spec is Renamed<unknown, string> {
-  return 'codec' in spec && 'name' in spec;
+  declared: FieldSpec | Codec<unknown> | Renamed<unknown, string>,
+): declared is Renamed<unknown, string> {
+  return 'codec' in declared && 'name' in declared;
 }
 
 /**
@@ -54,10 +54,10 @@ function isRenamed(
  * order with null for an absent field. Models are plain objects, so reading a field by name is a lookup.
  */
 export function model<S extends Schema>(name: string, schema: S): ModelClass<ModelOf<S>> {
-  const fields: Field[] = Object.entries(schema).map(([key, spec]) =>
-    isRenamed(spec)
-      ? { key, name: spec.name, codec: spec.codec }
-      : { key, name: camelCase(key), codec: spec },
+  const fields: Field[] = Object.entries(schema).map(([key, declared]) =>
+    isRenamed(declared)
+      ? { key, name: declared.name, codec: declared.codec }
+      : { key, name: camelCase(key), codec: declared },
   );
   const hasOwn = Object.prototype.hasOwnProperty;
 
