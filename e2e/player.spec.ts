@@ -63,16 +63,19 @@ for (const { stream, high, low, spanishAudio } of trackSwitches) {
   });
 }
 
-const forbiddenSegments = [
+const forbiddenLoads = [
   {
     stream: 'hls',
+    what: 'segment',
     paths: ['/media/hls/240p/segment_*', '/media/hls/360p/segment_*', '/media/hls/480p/segment_*'],
   },
-  { stream: 'dash', paths: ['/media/dash/chunk_*'] },
+  { stream: 'dash', what: 'segment', paths: ['/media/dash/chunk_*'] },
+  { stream: 'hls', what: 'manifest', paths: ['/media/hls/master.m3u8'] },
+  { stream: 'dash', what: 'manifest', paths: ['/media/dash/manifest.mpd'] },
 ] as const;
 
-for (const { stream, paths } of forbiddenSegments) {
-  test(`reports a 403 on a ${stream.toUpperCase()} segment as one "2004" error`, async ({
+for (const { stream, what, paths } of forbiddenLoads) {
+  test(`reports a 403 on a ${stream.toUpperCase()} ${what} as one "2004" error`, async ({
     page,
     request,
   }) => {
