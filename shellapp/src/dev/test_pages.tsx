@@ -6,6 +6,7 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
  */
 export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   hello: lazy(() => import('./hello_test_page')),
+  login: lazy(() => import('./login_test_page')),
   navigator: lazy(() => import('./navigator_test_page')),
   player: lazy(() => import('./player_test_page')),
   shell_base: lazy(() => import('./shell_base_test_page')),

@@ -2,11 +2,11 @@
 export const FALLBACK_ERROR_TEXT = 'Something went wrong. Please try again later.';
 
 /** The text form of a value: lists as `[a, b]` and maps as `{key: value, ...}`. */
-function textOf(value: unknown): string {
+export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
   if (value !== null && typeof value === 'object') {
-    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textOf(item)}`);
+    const entries = Object.entries(value).map(([key, item]) => `${key}: ${textForm(item)}`);
     return `{${entries.join(', ')}}`;
   }
   return String(value);
@@ -17,11 +17,11 @@ export class FormErrorMsgHandle {
   handleError(value: unknown): string {
     if (value === undefined || value === null) return FALLBACK_ERROR_TEXT;
     if (typeof value === 'string') return value;
-    if (typeof value !== 'object' || Array.isArray(value)) return textOf(value);
+    if (typeof value !== 'object' || Array.isArray(value)) return textForm(value);
     const map = value as Record<string, unknown>;
     for (const fieldMessages of Object.values(map)) {
-      if (Array.isArray(fieldMessages) && fieldMessages.length > 0) return textOf(fieldMessages[0]);
+      if (Array.isArray(fieldMessages) && fieldMessages.length > 0) return textForm(fieldMessages[0]);
     }
-    return textOf(map);
+    return textForm(map);
   }
 }
