@@ -65,7 +65,7 @@ export class HandleLogin {
       return;
     }
     await lumora.getHomeBanner();
-    readViewModel(HomePageViewModel, context).currentIndex = 0;
+    readViewModel(HomePageViewModel, context).setIndex(0);
     void context.navigator.pushAndRemoveUntil(
       new SlideRightRoute(() => <HomePage />, { name: SIGNED_IN_HOME_ROUTE }),
       () => false,
