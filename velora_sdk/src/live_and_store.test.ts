@@ -16,6 +16,7 @@ import type { BannerResponse } from './models/banner_response';
 import { Purchase, type LiveTv } from './models/live_tv';
 import type { LiveTvEpg } from './models/live_tv_epg';
 import type { MovieBanner } from './models/movie_banner';
+import type { MoreResponse } from './models/more_response';
 import type { MovieMoreResponse } from './models/movie_more_response';
 import type { OttFingerprint } from './models/ott_fingerprint_model';
 import type { PackageList } from './models/package_list';
@@ -222,6 +223,20 @@ const rows: Row[] = [
     gives: (value: TvShow[]) => {
       const types = value[0].publicCategories?.map((title) => title.type);
       expect(new Set(types)).toEqual(new Set(['vod', 'series']));
+    },
+  },
+  {
+    operation: 'getMoreReelux',
+    call: () => store().getMoreReelux(90, 2),
+    path: (s) =>
+      `/resources/v2/resellers/${s.resellerId}/subscribers/${s.subscriberId}/stbs/${s.serial}/reel-ux/categories/90`,
+    query: { page: '2' },
+    gives: (value: MoreResponse) => {
+      expect(value.tvShows).toMatchObject({ currentPage: 2, lastPage: 3, total: 8 });
+      expect(value.tvShows!.data!.map((title) => title.slug)).toEqual([
+        'signal-fire', 'paper-kingdoms', 'monsoon-letters',
+      ]); // prettier-ignore
+      expect(value.tvShows!.data![0].provider?.logo?.url).toMatch(/^http/);
     },
   },
   {

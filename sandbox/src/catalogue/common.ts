@@ -117,3 +117,32 @@ export class Pictures {
     return this.texts.get(`${kind}/${key}`);
   }
 }
+
+/** The page a pager request asks for: like the operator's pager, anything that is not a number is page 1. */
+export function pageNumberOf(query: URLSearchParams): number {
+  return Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
+}
+
+/**
+ * One page (counted from 1) of `items` in the operator's pager shape: "current_page", "last_page", "data"
+ * and the neighbouring page addresses. A page past the last one is empty.
+ */
+export function pagerPage(items: Json[], page: number, perPage: number, pageAddress: string): Json {
+  const lastPage = Math.max(1, Math.ceil(items.length / perPage));
+  const slice = items.slice((page - 1) * perPage, page * perPage);
+  const pageUrl = (number: number) => `${pageAddress}?page=${number}`;
+  return {
+    current_page: page,
+    data: slice,
+    first_page_url: pageUrl(1),
+    from: slice.length > 0 ? (page - 1) * perPage + 1 : null,
+    last_page: lastPage,
+    last_page_url: pageUrl(lastPage),
+    next_page_url: page < lastPage ? pageUrl(page + 1) : null,
+    path: pageAddress,
+    per_page: perPage,
+    prev_page_url: page > 1 ? pageUrl(Math.min(page - 1, lastPage)) : null,
+    to: slice.length > 0 ? (page - 1) * perPage + slice.length : null,
+    total: items.length,
+  };
+}

@@ -2,6 +2,7 @@ import {
   DAY_MS,
   createdAtMs,
   pick,
+  pagerPage,
   selects,
   slugify,
   stamp,
@@ -169,30 +170,15 @@ export class ShowCatalogue {
   genrePage(genreSlug: string, page: number, pageAddress: string, subscriberId: number): Json | undefined {
     const index = seed.tvGenres.findIndex((entry) => entry.slug === genreSlug);
     if (index < 0) return undefined;
-    const shows = this.inGenre(genreSlug);
-    const perPage = seed.showsPerPage;
-    const lastPage = Math.max(1, Math.ceil(shows.length / perPage));
-    const slice = shows.slice((page - 1) * perPage, page * perPage);
-    const pageUrl = (number: number) => `${pageAddress}?page=${number}`;
+    const items = this.inGenre(genreSlug).map((show) =>
+      pick(this.summary(show, subscriberId), PAGE_ITEM_KEYS),
+    );
     return {
       ...this.genreRecord(index),
       status: 'active',
       created_at: stamp(GENRE_ID_BASE + index),
       updated_at: stamp(GENRE_ID_BASE + index + 1),
-      tv_shows: {
-        current_page: page,
-        data: slice.map((show) => pick(this.summary(show, subscriberId), PAGE_ITEM_KEYS)),
-        first_page_url: pageUrl(1),
-        from: slice.length > 0 ? (page - 1) * perPage + 1 : null,
-        last_page: lastPage,
-        last_page_url: pageUrl(lastPage),
-        next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-        path: pageAddress,
-        per_page: perPage,
-        prev_page_url: page > 1 ? pageUrl(Math.min(page - 1, lastPage)) : null,
-        to: slice.length > 0 ? (page - 1) * perPage + slice.length : null,
-        total: shows.length,
-      },
+      tv_shows: pagerPage(items, page, seed.showsPerPage, pageAddress),
     };
   }
 

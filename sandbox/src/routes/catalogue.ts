@@ -1,5 +1,6 @@
 import { authenticate, authOf, isSignedIn } from '../auth';
 import { catalogueFor } from '../catalogue/catalogue';
+import { pageNumberOf } from '../catalogue/common';
 import { isPictureType, posterSvg } from '../catalogue/pictures';
 import { json, type RequestContext, type Reply, type Route } from '../router';
 import type { SandboxEnv } from '../server';
@@ -51,8 +52,7 @@ export function catalogueRoutes(env: SandboxEnv): Route[] {
     return show ? json(shows.detail(show, viewer)) : notFound('TV show');
   };
   const genrePage: ViewerHandler = ({ params, query, path }, viewer) => {
-    // Like the operator's pager, anything that is not a page number counts as the first page.
-    const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
+    const page = pageNumberOf(query);
     const answer = shows.genrePage(params.genre, page, origin() + path, viewer);
     return answer ? json(answer) : notFound('Genre');
   };

@@ -1,5 +1,5 @@
 import { catalogueFor } from '../catalogue/catalogue';
-import { pick } from '../catalogue/common';
+import { pageNumberOf, pagerPage, pick } from '../catalogue/common';
 import { seed } from '../catalogue/seed';
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
@@ -27,27 +27,11 @@ export function moviePageRoutes(env: SandboxEnv): Route[] {
         if (!section || !section.categories.includes(params.category)) {
           return json({ message: 'Category not found' }, 404);
         }
-        // Like the operator's pager, anything that is not a page number counts as the first page.
-        const page = Math.max(1, Number.parseInt(query.get('page') ?? '1', 10) || 1);
-        const all = movies.inCategory(params.category);
-        const lastPage = Math.max(1, Math.ceil(all.length / MOVIES_PER_PAGE));
-        const slice = all.slice((page - 1) * MOVIES_PER_PAGE, page * MOVIES_PER_PAGE);
-        const address = env.origin() + path;
-        const pageUrl = (number: number) => `${address}?page=${number}`;
-        return json({
-          current_page: page,
-          data: slice.map((movie) => pick(movies.card(movie, viewer.account.subscriberId), PAGE_MOVIE_KEYS)),
-          first_page_url: pageUrl(1),
-          from: slice.length > 0 ? (page - 1) * MOVIES_PER_PAGE + 1 : null,
-          last_page: lastPage,
-          last_page_url: pageUrl(lastPage),
-          next_page_url: page < lastPage ? pageUrl(page + 1) : null,
-          path: address,
-          per_page: MOVIES_PER_PAGE,
-          prev_page_url: page > 1 ? pageUrl(Math.min(page - 1, lastPage)) : null,
-          to: slice.length > 0 ? (page - 1) * MOVIES_PER_PAGE + slice.length : null,
-          total: all.length,
-        });
+        const page = pageNumberOf(query);
+        const all = movies
+          .inCategory(params.category)
+          .map((movie) => pick(movies.card(movie, viewer.account.subscriberId), PAGE_MOVIE_KEYS));
+        return json(pagerPage(all, page, MOVIES_PER_PAGE, env.origin() + path));
       },
     ),
   ];

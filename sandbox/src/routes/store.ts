@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { seed } from '../catalogue/seed';
+import { pageNumberOf } from '../catalogue/common';
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { storeFor } from '../store/state';
@@ -59,6 +60,21 @@ export function storeRoutes(env: SandboxEnv): Route[] {
   return [
     route('GET', `${SERVICE_PATHS.resources}v2/${SUBSCRIBER_STB}/reel-ux`, (_context, viewer) =>
       json(store.titles.list(viewer.account.subscriberId)),
+    ),
+    route(
+      'GET',
+      `${SERVICE_PATHS.resources}v2/${SUBSCRIBER_STB}/reel-ux/categories/:categoryId`,
+      ({ params, query, path }, viewer) => {
+        const page = pageNumberOf(query);
+        const categoryId = /^\d+$/.test(params.categoryId) ? Number(params.categoryId) : NaN;
+        const answer = store.titles.categoryPage(
+          categoryId,
+          page,
+          origin() + path,
+          viewer.account.subscriberId,
+        );
+        return answer ? json(answer) : json({ message: 'Store category not found' }, 404);
+      },
     ),
     route('GET', `${SERVICE_PATHS.resources}${BANNER_NAMESPACE}/banners/reel-ux`, () =>
       json(

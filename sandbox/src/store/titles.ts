@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNT } from '../auth/accounts';
-import { slugify, stamp, type Json, type Pictures } from '../catalogue/common';
+import { pagerPage, pick, slugify, stamp, type Json, type Pictures } from '../catalogue/common';
 import { seed } from '../catalogue/seed';
 
 export type StoreType = 'vod' | 'series';
@@ -29,6 +29,12 @@ const LANGUAGES = [
   { id: 1, name: 'English', language: 'en' },
   { id: 2, name: 'Español', language: 'es' },
 ];
+/** Titles per page of a store category: the "Featured" category spans several pages. */
+export const STORE_TITLES_PER_PAGE = 3;
+const PAGE_ITEM_KEYS = [
+  'id', 'name', 'slug', 'description', 'priority', 'image', 'image_potrait', 'type', 'has_episodes', 'thumbnails',
+  'provider',
+] as const; // prettier-ignore
 const PRICE = { price: 200, value: 1, unit: 'year' };
 const CARD_PICTURES = ['small_16_9', 'medium_16_9', 'medium_2_3'] as const;
 
@@ -131,17 +137,47 @@ export class StoreCatalogue {
     };
   }
 
-  /** The store list: its genres with their titles, in the shape of the TV-show genres. */
-  list(subscriberId: number): Json[] {
-    return GENRES.map((genre, index) => ({
+  /** The record of a store category; the operator names one by its integer identifier, in its "slug". */
+  private categoryRecord(index: number): Json {
+    const genre = GENRES[index];
+    return {
       id: genre.id,
       name: genre.name,
-      slug: genre.slug,
+      slug: String(genre.id),
       description: `${genre.name} of the store`,
       image: this.pictures.url('store', STORE_TITLES[index].slug, 'medium_16_9'),
       priority: index + 1,
+    };
+  }
+
+  /** The store list: its genres with their titles, in the shape of the TV-show genres. */
+  list(subscriberId: number): Json[] {
+    return GENRES.map((genre, index) => ({
+      ...this.categoryRecord(index),
       public_categories: STORE_TITLES.filter(genre.holds).map((title) => this.summary(title, subscriberId)),
     }));
+  }
+
+  /** One page (counted from 1) of a store category, in the shape of a TV-show genre page; undefined for none. */
+  categoryPage(
+    categoryId: number,
+    page: number,
+    pageAddress: string,
+    subscriberId: number,
+  ): Json | undefined {
+    const index = GENRES.findIndex((genre) => genre.id === categoryId);
+    if (index < 0) return undefined;
+    const genre = GENRES[index];
+    const items = STORE_TITLES.filter(genre.holds).map((title) =>
+      pick(this.summary(title, subscriberId), PAGE_ITEM_KEYS),
+    );
+    return {
+      ...this.categoryRecord(index),
+      status: 'active',
+      created_at: stamp(genre.id),
+      updated_at: stamp(genre.id + 1),
+      tv_shows: pagerPage(items, page, STORE_TITLES_PER_PAGE, pageAddress),
+    };
   }
 
   detail(title: StoreTitle, subscriberId: number): Json {

@@ -34,6 +34,23 @@ export const reeluxEndpoints = {
     token,
   })),
 
+  /** One page (counted from 1) of a store category, named by its integer identifier. */
+  getMoreReelux: endpoint(
+    (
+      token: string,
+      resellerId: number,
+      subscriberId: number,
+      serial: string,
+      categoryId: number,
+      page: number,
+    ) => ({
+      url: resourcesUrl(
+        encodePath`v2/resellers/${resellerId}/subscribers/${subscriberId}/stbs/${serial}/reel-ux/categories/${categoryId}?page=${page}`,
+      ),
+      token,
+    }),
+  ),
+
   getReeluxDetail: endpoint(
     (
       token: string,

@@ -1,5 +1,6 @@
 import type { Result } from '../../api/result';
 import type { BannerResponse } from '../../models/banner_response';
+import type { MoreResponse } from '../../models/more_response';
 import type { PackageList } from '../../models/package_list';
 import type { ReeluxPlayable } from '../../models/reelux_playable';
 import type { ShowDetail } from '../../models/show_detail';
@@ -30,6 +31,11 @@ export class ReeluxManager extends ServiceManager {
 
   getReeluxBanner(): Promise<Result<BannerResponse[]>> {
     return reeluxRepositories.lumora().getReeluxBanner();
+  }
+
+  /** One page of a store category: `categoryId` is its integer identifier, `page` counts from 1. */
+  getMoreReelux(categoryId: number, page: number): Promise<Result<MoreResponse>> {
+    return reeluxRepositories.lumora().getMoreReelux(categoryId, page);
   }
 
   /** `type` is the store type, "vod" or "series". */
