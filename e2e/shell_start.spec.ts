@@ -98,3 +98,125 @@ test('a session whose refresh fails ends on the public home alone', async ({ pag
   expect(await page.evaluate(() => window.__platform!.secureRead('access_token'))).toBeNull();
   expect((await launcherRequests(request, '-')).length).toBeGreaterThan(0);
 });
+
+/** Sends a push message once the page's push stream is connected. */
+async function push(request: APIRequestContext, message: object) {
+  await expect
+    .poll(
+      async () =>
+        ((await (await request.get(`${sandbox}/__control/push/clients`)).json()).connected as string[])
+          .length,
+    )
+    .toBeGreaterThan(0);
+  await request.post(`${sandbox}/__control/push`, { data: message });
+}
+
+const shown = (title: string, data: Record<string, string>) => ({
+  data,
+  notification: { title, body: 'Tap to open', android: {} },
+});
+
+test('a push of each kind shows a notification whose tap opens its target', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  const cases: [string, Record<string, string>, string][] = [
+    [
+      'Movies',
+      { notification_type: 'module', notification_action: 'direct', notification_link: 'movies' },
+      'MoviePage',
+    ],
+    [
+      'Shows',
+      { notification_type: 'module', notification_action: 'direct', notification_link: 'tvshows' },
+      'TVShowPage',
+    ],
+    [
+      'Store',
+      { notification_type: 'module', notification_action: 'direct', notification_link: 'reelux' },
+      'ReeluxPage',
+    ],
+    [
+      'A movie',
+      {
+        notification_type: 'item',
+        notification_action: 'in_app',
+        notification_link: 'movies',
+        notification_options: '{"slug":"the-long-harbour"}',
+      },
+      'MovieDetailPage',
+    ],
+    [
+      'A show',
+      {
+        notification_type: 'item',
+        notification_action: 'in_app',
+        notification_link: 'tvshows',
+        notification_options: '{"slug":"/show-1/"}',
+      },
+      'ShowDetailPage',
+    ],
+    [
+      'A title',
+      {
+        notification_type: 'item',
+        notification_action: 'in_app',
+        notification_link: 'reelux',
+        notification_options: '{"slug":"title-1","type":"vod"}',
+      },
+      'ReeluxDetailPage',
+    ],
+  ];
+  for (const [title, data, target] of cases) {
+    await push(request, shown(title, data));
+    const notification = page.locator('[data-local-notification]').filter({ hasText: title });
+    await notification.click();
+    await expect(route(page)).toHaveAttribute('data-route', target);
+    await page.goBack();
+    await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  }
+  await push(
+    request,
+    shown('Store page', {
+      notification_type: 'market',
+      notification_action: 'in_app',
+      notification_link: 'com.other.app',
+    }),
+  );
+  await page.locator('[data-local-notification]').filter({ hasText: 'Store page' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__platform!.urlOpens()))
+    .toEqual(['https://play.google.com/store/apps/details?id=com.other.app']);
+});
+
+test('a push while the app is in front signs out when the account signed in elsewhere', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  await push(request, { data: { title: 'session', body: 'expired' } });
+  await expect(route(page)).toHaveAttribute('data-route', 'home');
+  await expect(page.getByText('Login detected from another device.')).toBeVisible();
+  await expect(page.locator('[data-route-layer]')).toHaveCount(1);
+});
+
+test('a sign-out push received while the page is hidden takes effect on return', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  await page.evaluate(() => window.__platform!.setLifecycle('paused'));
+  const expiryFlag = () => page.evaluate(() => localStorage.getItem('orvix.pref.has_session_expired'));
+  // Only the exact message counts.
+  await push(request, { data: { title: 'session', body: 'Expired' } });
+  await page.waitForTimeout(500);
+  expect(await expiryFlag()).toBeNull();
+  await push(request, { data: { title: 'session', body: 'expired' } });
+  await expect.poll(expiryFlag).not.toBeNull();
+  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+  await page.evaluate(() => window.__platform!.setLifecycle('resumed'));
+  await expect(route(page)).toHaveAttribute('data-route', 'home');
+  expect(await page.evaluate(() => window.__platform!.secureRead('access_token'))).toBeNull();
+  await expect.poll(expiryFlag).toContain('false');
+});

@@ -189,7 +189,8 @@ export class SplashFlow {
         );
       }
       void PermissionHelper.instance.checkNotificationPermission();
-    } catch {
+    } catch (error) {
+      console.debug('Sign-in decision failed: ' + String(error));
       if (this.context.mounted) {
         void navigator.pushAndRemoveUntil(
           new ScaleRouteBuilder(() => <PublicHomePage />, { name: PUBLIC_HOME_ROUTE }),
