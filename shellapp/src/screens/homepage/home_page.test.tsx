@@ -1,0 +1,90 @@
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataError, PurchaseManager, resetSdkForTests, Result } from 'velora_sdk';
+import { MyApp } from '../../my_app';
+import { navigatorKey } from '../../navigator_key';
+import { NotificationService } from '../../notification/notification_service';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
+import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
+import { IN_APP_PURCHASE_RECEIPT, SharedPreference } from '../../utils/shared_preference';
+import { HomePage } from './home_page';
+
+configure({ asyncUtilTimeout: 5000 });
+
+type Viewport = { setViewport(size: { width: number; height: number }): void };
+const setScreen = (width: number, height: number) =>
+  (window as unknown as { happyDOM: Viewport }).happyDOM.setViewport({ width, height });
+
+let platform: MemoryPlatform;
+beforeEach(() => {
+  setScreen(375, 739);
+  platform = installMemoryPlatform();
+  resetSdkForTests();
+  SharedPreference.reset();
+  FirebaseAnalyticsHelper.reset();
+  NotificationService.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const pageViews = () =>
+  platform.analytics.events.filter((event) => event.name === 'page_view').map((e) => e.parameters.page_name);
+const tab = (title: string) => screen.getByText(title, { exact: true }).closest('button')!;
+const back = () => act(() => navigatorKey.currentState!.handleSystemBack());
+
+describe('the signed-in home', () => {
+  it('switches tabs and sends the page views of the first three indexes', async () => {
+    render(<MyApp home={() => <HomePage />} />);
+    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    for (const [title, page] of [
+      ['Live TV', 'LiveTVPage'],
+      ['Movies', 'MoviePage'],
+      ['Sports', 'ReeluxPage'],
+      ['More', 'MorePage'],
+      ['Home', 'HomeFeedPage'],
+      ['Home', 'HomeFeedPage'],
+    ] as const) {
+      fireEvent.click(tab(title));
+      await screen.findByRole('heading', { name: page });
+    }
+    expect(pageViews()).toEqual(['Home', 'MyList', 'More', 'More']);
+  });
+
+  it('hides the bottom bar while the screen is wider than high', async () => {
+    setScreen(739, 375);
+    render(<MyApp home={() => <HomePage />} />);
+    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    expect(screen.queryByText('Live TV')).toBeNull();
+  });
+
+  it('goes back to Home first, then closes only on a second back within two seconds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    render(<MyApp home={() => <HomePage />} />);
+    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    fireEvent.click(tab('Sports'));
+    vi.setSystemTime(Date.now() + 5000);
+    expect(await back()).toBe('vetoed');
+    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    expect(pageViews().at(-1)).toBe('More');
+    expect(await back()).toBe('vetoed');
+    await screen.findByText('Please click BACK again to exit');
+    vi.setSystemTime(Date.now() + 1500);
+    expect(await back()).toBe('exit');
+  });
+
+  it.each([
+    ['confirmed', Result.success({}), ''],
+    ['refused', Result.failure(new DataError('Bad', 422)), 'receipt-1'],
+  ])('re-sends a pending store purchase at its first frame; a %s one', async (_case, answer, left) => {
+    await SharedPreference.setStringToPref(IN_APP_PURCHASE_RECEIPT, 'receipt-1');
+    const send = vi.spyOn(PurchaseManager.prototype, 'syncGoogleInAppPurchase').mockResolvedValue(answer);
+    render(<MyApp home={() => <HomePage />} />);
+    await waitFor(() => expect(send).toHaveBeenCalledOnce());
+    await waitFor(async () =>
+      expect(await SharedPreference.getStringValueFrmPref(IN_APP_PURCHASE_RECEIPT)).toBe(left),
+    );
+  });
+});
