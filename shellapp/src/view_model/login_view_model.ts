@@ -22,6 +22,7 @@ import { textForm } from '../screens/login/form_error_msg_handle';
 import { ContinueWatchingViewModel } from './continue_watching_view_model';
 import { GoogleLoginViewModel } from './google_login_view_model';
 import { KelvoViewModel } from './kelvo_view_model';
+import { LiveTvViewModel } from './live_tv_view_model';
 import { LumoraViewModel } from './lumora_view_model';
 import { MovieViewModel } from './movie_view_model';
 import { ShowDetailViewModel } from './show_detail_view_model';
@@ -321,6 +322,8 @@ export class LoginViewModel extends ChangeNotifier {
     readViewModel(ContinueWatchingViewModel, context).myListClearAllData(context);
     await readViewModel(MovieViewModel, context).clearData();
     await readViewModel(ShowViewModel, context).initData();
+    // The line-up and the channel of one account are not shown to the next.
+    readViewModel(LiveTvViewModel, context).clearData();
   }
 
   async unsubscribeToFcmToken(context?: BuildContext): Promise<void> {
