@@ -127,3 +127,48 @@ export {
 } from './subtitles/corvant_player_subtitles_factory';
 export { InMemorySubtitleFiles, noSubtitleFiles, type SubtitleFileReader } from './subtitles/subtitle_files';
 export { FakePlayerFetch, type FakePlayerAnswer, type FakePlayerRequest } from './asms/fake_player_fetch';
+// Player views: the player with full screen, the built-in controls, the options sheets, the subtitle drawer.
+export {
+  CorvantPlayer,
+  CorvantPlayerMultipleGestureDetector,
+  CorvantPlayerVideoFitWidget,
+  CorvantPlayerWithControls,
+  VideoPlayer,
+  visibilityKeyOf,
+} from './controls/corvant_player';
+export {
+  AFTER_EXPAND_MS,
+  CorvantPlayerMaterialControls,
+  HIDE_TIMER_MS,
+  INITIAL_SHOW_MS,
+} from './controls/corvant_player_material_controls';
+export { CorvantPlayerMaterialClickableWidget } from './controls/corvant_player_material_clickable_widget';
+export {
+  CorvantPlayerMaterialVideoProgressBar,
+  UPDATE_BLOCK_MS,
+} from './controls/corvant_player_material_progress_bar';
+export { useVideoValue } from './controls/player_hooks';
+export { CorvantPlayerProgressColors } from './controls/corvant_player_progress_colors';
+export {
+  PLAYBACK_SPEEDS,
+  audioRows,
+  qualityRows,
+  showMoreOptionsSheet,
+  speedRows,
+  subtitlesRows,
+  type OptionRow,
+} from './controls/corvant_player_options_sheets';
+export {
+  BrowserPlayerScreen,
+  RecordingPlayerScreen,
+  installPlayerScreen,
+  playerScreen,
+  type PlayerScreen,
+  type PlayerScreenRequest,
+  type PlayerSystemUiMode,
+} from './controls/player_screen';
+export {
+  CorvantPlayerSubtitlesDrawer,
+  subtitleAtPosition,
+} from './subtitles/corvant_player_subtitles_drawer';
+export { parseCueMarkup, type CueRun } from './subtitles/cue_markup';

@@ -349,7 +349,11 @@ export class CorvantPlayerController {
   }
 
   private _postEvent(type: CorvantPlayerEventType): void {
-    const event = new CorvantPlayerEvent(type);
+    this.postEvent(new CorvantPlayerEvent(type));
+  }
+
+  /** Hands `event` to the event listeners in order; the player views post theirs this way too. */
+  postEvent(event: CorvantPlayerEvent): void {
     const listeners = this._eventListeners;
     const length = listeners.length;
     for (let index = 0; index < length; index += 1) {

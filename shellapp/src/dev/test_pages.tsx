@@ -9,5 +9,6 @@ export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   login: lazy(() => import('./login_test_page')),
   navigator: lazy(() => import('./navigator_test_page')),
   player: lazy(() => import('./player_test_page')),
+  'player-ui': lazy(() => import('./player_ui_test_page')),
   shell_base: lazy(() => import('./shell_base_test_page')),
 };

@@ -132,6 +132,23 @@ export class NavigatorState {
     this.notify();
   }
 
+  /**
+   * Takes `route` off the stack wherever it is, leaving the routes above it in place; it completes with no
+   * result. The first route stays.
+   */
+  removeRoute(route: Route<unknown>): void {
+    const index = this.stack.indexOf(route);
+    if (index <= 0) return;
+    if (index === this.stack.length - 1) {
+      this.pop();
+      return;
+    }
+    this.stack.splice(index, 1);
+    this.retire(route, undefined);
+    this.rendered = this.rendered.filter((entry) => entry.route !== route);
+    this.notify();
+  }
+
   /** Pops routes until `predicate` holds for the top one (never the first route). */
   popUntil(predicate: RoutePredicate): void {
     while (this.canPop() && !predicate(this.currentRoute!)) this.pop();
