@@ -54,7 +54,7 @@ test('the demo account starts on the signed-in home, whose five tabs switch', as
   await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
   const tabs = page.getByRole('navigation', { name: 'Tabs' }).getByRole('button');
   await expect(tabs).toHaveText(['Home', 'Live TV', 'Movies', 'Sports', 'More']);
-  await expect(page.getByRole('heading', { name: 'HomeFeedPage' })).toBeVisible();
+  await expect(page.locator('[data-home-feed]')).toBeVisible();
   for (const [name, page_] of [
     ['Live TV', 'LiveTVPage'],
     ['Movies', 'MoviePage'],
@@ -63,7 +63,11 @@ test('the demo account starts on the signed-in home, whose five tabs switch', as
     ['Home', 'HomeFeedPage'],
   ]) {
     await tabs.getByText(name!, { exact: true }).tap();
-    await expect(page.getByRole('heading', { name: page_ })).toBeVisible();
+    const shown =
+      page_ === 'HomeFeedPage'
+        ? page.locator('[data-home-feed]')
+        : page.getByRole('heading', { name: page_ });
+    await expect(shown).toBeVisible();
     await expect(tabs.filter({ hasText: name })).toHaveAttribute('aria-current', 'page');
   }
   expect((await launcherRequests(request, session.serial)).length).toBeGreaterThan(0);
@@ -78,7 +82,7 @@ test('the back key on another tab returns to Home, then asks for a second press'
   await page.getByRole('button', { name: 'Movies' }).tap();
   await expect(page.getByRole('heading', { name: 'MoviePage' })).toBeVisible();
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'HomeFeedPage' })).toBeVisible();
+  await expect(page.locator('[data-home-feed]')).toBeVisible();
   await page.waitForTimeout(2100);
   await page.goBack();
   await expect(page.getByText('Please click BACK again to exit')).toBeVisible();

@@ -150,6 +150,11 @@ const rows: Row[] = [
       expect(
         (value as UserServiceRecord[]).map((category) => [category.hardCodedFlag, category.service]),
       ).toEqual([
+        ['FEATURED', 2],
+        ['FEATURED', 6],
+        ['FEATURED', 4],
+        ['FEATURED', 5],
+        ['FEATURED', 3],
         ['CONTINUE_WATCHING', 2],
         ['CONTINUE_WATCHING', 3],
         ['CONTINUE_WATCHING', 5],

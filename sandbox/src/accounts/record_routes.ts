@@ -4,12 +4,17 @@ import { serialOf } from '../auth/accounts';
 import type { AccountDeps } from './auth_routes';
 import { bodyOf, invalid, isSignedIn, notFound, signedInAs, type Signedin } from './guard';
 import type { Category } from './subscriber_data';
+import type { FeedRails } from './feed_rails';
 
 /** Records a category lists unless the request asks for fewer. */
 const DEFAULT_LIMIT = 20;
 
 /** Continue watching and the personal list: user-service categories and their records, per subscriber. */
-export function recordRoutes({ auth, data }: Pick<AccountDeps, 'auth' | 'data'>): Route[] {
+export function recordRoutes({
+  auth,
+  data,
+  feedRails,
+}: Pick<AccountDeps, 'auth' | 'data'> & { feedRails?: FeedRails }): Route[] {
   /** The caller on its own device, or the answer that refuses the request. */
   const onOwnDevice = (context: RequestContext) => {
     const caller = signedInAs(auth, context);
@@ -37,11 +42,13 @@ export function recordRoutes({ auth, data }: Pick<AccountDeps, 'auth' | 'data'>)
         if (!isSignedIn(caller)) return caller;
         const asked = Number(context.query.get('limit'));
         const limit = Number.isInteger(asked) && asked > 0 ? asked : DEFAULT_LIMIT;
-        return json(
-          data
+        // The editorial rails come first, as the home feed shows them; then the subscriber's own groups.
+        return json([
+          ...(feedRails?.groups(caller.account.resellerId) ?? []),
+          ...data
             .categoriesOf(caller.account.subscriberId)
             .map((category) => categoryAnswer(category, caller.account, limit)),
-        );
+        ]);
       },
     },
     {

@@ -30,15 +30,21 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// The feed has no services here, so its error view counts views of its own; the tabs' views are asked.
 const pageViews = () =>
-  platform.analytics.events.filter((event) => event.name === 'page_view').map((e) => e.parameters.page_name);
+  platform.analytics.events
+    .filter((event) => event.name === 'page_view' && event.parameters.page_name !== 'ErrorPage')
+    .map((e) => e.parameters.page_name);
 const tab = (title: string) => screen.getByText(title, { exact: true }).closest('button')!;
 const back = () => act(() => navigatorKey.currentState!.handleSystemBack());
+
+/** The Home tab's feed page is drawn. */
+const homeFeedShown = () => waitFor(() => expect(document.querySelector('[data-home-feed]')).not.toBeNull());
 
 describe('the signed-in home', () => {
   it('switches tabs and sends the page views of the first three indexes', async () => {
     render(<MyApp home={() => <HomePage />} />);
-    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    await homeFeedShown();
     for (const [title, page] of [
       ['Live TV', 'LiveTVPage'],
       ['Movies', 'MoviePage'],
@@ -48,7 +54,8 @@ describe('the signed-in home', () => {
       ['Home', 'HomeFeedPage'],
     ] as const) {
       fireEvent.click(tab(title));
-      await screen.findByRole('heading', { name: page });
+      if (page === 'HomeFeedPage') await homeFeedShown();
+      else await screen.findByRole('heading', { name: page });
     }
     expect(pageViews()).toEqual(['Home', 'MyList', 'More', 'More']);
   });
@@ -56,18 +63,18 @@ describe('the signed-in home', () => {
   it('hides the bottom bar while the screen is wider than high', async () => {
     setScreen(739, 375);
     render(<MyApp home={() => <HomePage />} />);
-    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    await homeFeedShown();
     expect(screen.queryByText('Live TV')).toBeNull();
   });
 
   it('goes back to Home first, then closes only on a second back within two seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     render(<MyApp home={() => <HomePage />} />);
-    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    await homeFeedShown();
     fireEvent.click(tab('Sports'));
     vi.setSystemTime(Date.now() + 5000);
     expect(await back()).toBe('vetoed');
-    await screen.findByRole('heading', { name: 'HomeFeedPage' });
+    await homeFeedShown();
     expect(pageViews().at(-1)).toBe('More');
     expect(await back()).toBe('vetoed');
     await screen.findByText('Please click BACK again to exit');

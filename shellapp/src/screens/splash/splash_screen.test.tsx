@@ -2,6 +2,7 @@ import { cleanup, configure, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConfigManager,
+  BannerResponse,
   DataError,
   PREF_DATA_MOVED_STATUS,
   sdkPlatform,
@@ -39,7 +40,10 @@ beforeEach(() => {
   launcher = vi
     .spyOn(ServiceDiscoveryManager.prototype, 'getKelvo')
     .mockResolvedValue(Result.success(KelvoResponse.fromJson({ services: [] })));
-  banners = vi.spyOn(ConfigManager.prototype, 'getHomeBanner').mockResolvedValue(Result.success([]));
+  // One banner, so the home feed that opens has its banners and loads none again.
+  banners = vi
+    .spyOn(ConfigManager.prototype, 'getHomeBanner')
+    .mockResolvedValue(Result.success([BannerResponse.fromJson({ title: 'One' })]));
   userDetail = vi
     .spyOn(UserDetailManager.prototype, 'getUserDetail')
     .mockResolvedValue(Result.failure(new DataError('not here', 500)));

@@ -1,0 +1,158 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+
+const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+
+/** Stores the demo account's session the way sign-in leaves it, then starts the app afresh. */
+async function startSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  beforeStart: (session: TestSession) => Promise<unknown> = async () => {},
+) {
+  const answer = await request.post(`${sandbox}/__control/test-session`, { data: {} });
+  const session = (await answer.json()) as TestSession;
+  await page.goto('/?dev=hello');
+  await page.evaluate(
+    async (values) => {
+      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
+    },
+    {
+      access_token: session.access_token,
+      refresh_token: session.refresh_token,
+      session_id: String(session.session_id),
+      reseller_id: String(session.reseller_id),
+      subscriber_id: String(session.subscriber_id),
+      serial: session.serial,
+      username: session.username,
+      is_public: 'false',
+    },
+  );
+  await beforeStart(session);
+  await page.goto('/');
+  return session;
+}
+
+const base = (session: TestSession) =>
+  `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
+
+/** What the sandbox serves this session: its banners and its feed groups. */
+async function served(request: APIRequestContext, session: TestSession) {
+  const headers = { Authorization: `Bearer ${session.access_token}` };
+  const banners = (await (
+    await request.get(
+      `${sandbox}/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`,
+      { headers },
+    )
+  ).json()) as unknown[];
+  const groups = (await (
+    await request.get(`${base(session)}/user-service-categories/config?limit=20`, { headers })
+  ).json()) as {
+    category: string;
+    hard_coded_flag: string;
+    service: number;
+    id: number;
+    records: unknown[];
+  }[];
+  return { banners, groups, headers };
+}
+
+const feedPath = (session: TestSession) =>
+  `${base(session).slice(sandbox.length)}/user-service-categories/config*`;
+const bannerPath = (session: TestSession) =>
+  `/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`;
+const rule = (request: APIRequestContext, data: object) =>
+  request.post(`${sandbox}/__control/rules`, { data });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__control/reset`);
+});
+
+test('the home shows the banners and one titled rail per feed group, and a card opens its page', async ({
+  page,
+  request,
+}) => {
+  const session = await startSignedIn(page, request);
+  const { banners, groups } = await served(request, session);
+  const rails = groups.filter(
+    (group) => group.records.length > 0 && !['CONTINUE_WATCHING', 'MY_LIST'].includes(group.hard_coded_flag),
+  );
+  expect(new Set(rails.map((group) => group.service))).toEqual(new Set([2, 3, 4, 5, 6]));
+
+  await expect(page.locator('[data-home-feed] [data-dot]')).toHaveCount(banners.length);
+  await expect(page.locator('[data-feed-rail]')).toHaveCount(rails.length);
+  for (const group of rails) {
+    await expect(page.locator(`[data-category-title="${group.category}"]`)).toBeVisible();
+  }
+  await expect(page.locator('[data-banner-picture]').first()).toBeVisible();
+
+  await page.locator('[data-feed-rail="Popular Movies"] [data-card]').first().tap();
+  await expect(page.getByRole('heading', { name: 'MovieDetailPage' })).toBeVisible();
+  await expect(page.locator('[data-value="from"]')).toHaveText('from: home');
+});
+
+test('the carousel advances at the configured interval', async ({ page, request }) => {
+  await request.post(`${sandbox}/__control/remote-config`, {
+    data: { BANNER_SLIDE_TIMOUT: 1500, HTTP_OVERRIDE: false },
+  });
+  await startSignedIn(page, request);
+  const current = page.locator('[data-dot="current"]');
+  const dots = page.locator('[data-dot]');
+  await expect(dots.first()).toHaveAttribute('data-dot', 'current');
+  await expect(dots.nth(1)).toHaveAttribute('data-dot', 'current', { timeout: 5000 });
+  await expect(current).toHaveCount(1);
+});
+
+test('continue watching lists a record added through the sandbox', async ({ page, request }) => {
+  const session = await startSignedIn(page, request);
+  const { groups, headers } = await served(request, session);
+  const movies = groups.find(
+    (group) => group.hard_coded_flag === 'CONTINUE_WATCHING' && group.service === 2,
+  )!;
+  await request.post(`${base(session)}/user-service-categories/${movies.id}/user-service-records`, {
+    headers,
+    data: { identifier: 9001, name: 'Resumed Movie', slug: 'resumed-movie', service: 2, type: 'movie' },
+  });
+  await page.reload();
+  const rail = page.locator('[data-continue-watching]');
+  await expect(page.getByText('Continue Watching', { exact: true })).toBeVisible();
+  await expect(rail.locator('[data-card]')).toHaveText(['Resumed Movie']);
+});
+
+test('the placeholders show while the feed is slow', async ({ page, request }) => {
+  await startSignedIn(page, request, async (session) => {
+    await rule(request, { path: feedPath(session), method: 'GET', delayMs: 3000 });
+    await rule(request, { path: bannerPath(session), method: 'GET', delayMs: 3000 });
+  });
+  // The splash waits for the banners, so the home opens on the slow feed.
+  await expect(page.locator('[data-page-shimmer="home"]')).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('[data-feed-rail]').first()).toBeVisible({ timeout: 10000 });
+  await expect(page.locator('[data-page-shimmer]')).toHaveCount(0);
+});
+
+test('when the banners and the feed fail the page is one error view, and its retry reloads', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, async (session) => {
+    await rule(request, {
+      path: feedPath(session),
+      method: 'GET',
+      status: 500,
+      body: { message: 'Down' },
+    });
+    await rule(request, {
+      path: bannerPath(session),
+      method: 'GET',
+      status: 500,
+      body: { message: 'Down' },
+    });
+  });
+  const error = page.locator('[data-home-feed] [data-error-page]');
+  await expect(error).toHaveCount(1);
+  await expect(page.locator('[data-feed-rail]')).toHaveCount(0);
+  await request.delete(`${sandbox}/__control/rules`);
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await expect(page.locator('[data-feed-rail]').first()).toBeVisible();
+  await expect(page.locator('[data-dot]').first()).toBeVisible();
+  await expect(error).toHaveCount(0);
+});

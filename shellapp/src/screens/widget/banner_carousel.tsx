@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRoute } from 'toolkit';
+import { BANNER_INTERVAL_FALLBACK_MS } from 'velora_sdk';
+
+/** How long one slide change takes. */
+export const SLIDE_ANIMATION_MS = 800;
+/** A drag this far (logical pixels) turns the page; a shorter one springs back. */
+const SWIPE_DISTANCE = 40;
+const SLIDE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The advance period to use: a period of nothing or less would spin, so it takes the fallback. */
+export function slideInterval(bannerDuration: number | undefined): number {
+  return bannerDuration !== undefined && bannerDuration > 0 ? bannerDuration : BANNER_INTERVAL_FALLBACK_MS;
+}
+
+/**
+ * An endless horizontal carousel, one full-width slide per view. With more than one slide it advances every
+ * `interval` ms, except while touched, while another page covers its page or while the page is hidden.
+ */
+export function BannerCarousel({
+  count,
+  height,
+  interval,
+  slide,
+  onPageChanged,
+}: {
+  count: number;
+  height: number;
+  interval: number;
+  slide: (index: number) => ReactNode;
+  onPageChanged: (index: number) => void;
+}) {
+  const route = useRoute();
+  const endless = count > 1;
+  // Positions 0 and count + 1 show copies of the last and the first slide, so the wrap looks seamless.
+  const [position, setPosition] = useState(endless ? 1 : 0);
+  const [animating, setAnimating] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const touch = useRef<{ x: number; id: number } | undefined>(undefined);
+  const latest = useRef({ position, onPageChanged });
+  useEffect(() => {
+    latest.current = { position, onPageChanged };
+  });
+
+  const moveTo = (next: number) => {
+    setAnimating(true);
+    setPosition(next);
+    latest.current.onPageChanged((((next - 1) % count) + count) % count);
+  };
+
+  useEffect(() => {
+    if (!animating) return;
+    const timer = setTimeout(() => {
+      setAnimating(false);
+      const current = latest.current.position;
+      if (current === count + 1) setPosition(1);
+      else if (current === 0) setPosition(count);
+    }, SLIDE_ANIMATION_MS);
+    return () => clearTimeout(timer);
+  }, [animating, position, count]);
+
+  useEffect(() => {
+    if (!endless) return;
+    const timer = setInterval(() => {
+      const covered = route !== null && !route.isCurrent;
+      if (touch.current || covered || document.hidden) return;
+      moveTo(latest.current.position + 1);
+    }, interval);
+    return () => clearInterval(timer);
+    // moveTo reads only refs and state setters.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [endless, interval, route, count]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (!endless) return;
+    touch.current = { x: event.clientX, id: event.pointerId };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (touch.current?.id === event.pointerId) setDrag(event.clientX - touch.current.x);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const start = touch.current;
+    if (start?.id !== event.pointerId) return;
+    touch.current = undefined;
+    const distance = event.clientX - start.x;
+    setDrag(0);
+    if (Math.abs(distance) >= SWIPE_DISTANCE) moveTo(position + (distance < 0 ? 1 : -1));
+  };
+
+  const slides: ReactNode[] = endless
+    ? [slide(count - 1), ...Array.from({ length: count }, (_unused, index) => slide(index)), slide(0)]
+    : [slide(0)];
+  return (
+    <div
+      data-carousel=""
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        style={{
+          display: 'flex',
+          height,
+          transform: `translateX(calc(${-position * 100}% + ${drag}px))`,
+          transition: animating && drag === 0 ? `transform ${SLIDE_ANIMATION_MS}ms ${SLIDE_CURVE}` : 'none',
+        }}
+      >
+        {slides.map((content, index) => (
+          <div
+            key={index}
+            data-slide={endless ? (((index - 1) % count) + count) % count : 0}
+            data-current={index === position ? '' : undefined}
+            style={{ flex: '0 0 100%', height, position: 'relative' }}
+          >
+            {content}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
