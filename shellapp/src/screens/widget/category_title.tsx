@@ -5,7 +5,7 @@ import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { HomeViewMore } from '../category_view_more/home_view_more';
 import { MovieViewMore } from '../category_view_more/movie_view_more';
-import { ReeluxViewMore } from '../category_view_more/reelux_view_more';
+import { ReeluxViewMore, storeCategoryId } from '../category_view_more/reelux_view_more';
 import { ShowViewMore } from '../category_view_more/show_view_more';
 import { AssetImage } from './asset_image';
 import { SlideRightRoute } from './page_transitions';
@@ -31,7 +31,7 @@ function seeAllPage(
       return <MovieViewMore title={title} headerSlug={headerSlug} slug={slug} />;
     case 8:
     case 9:
-      return <ReeluxViewMore title={title} id={Number.parseInt(slug, 10)} type={type} />;
+      return <ReeluxViewMore title={title} id={storeCategoryId(slug) ?? 0} type={type} />;
     case 10:
       return <ShowViewMore title={title} slug={slug} />;
     default:
@@ -57,7 +57,9 @@ export function CategoryTitle({
   const context = useBuildContext();
   const theme = useTheme();
   const text = ThemeHelper.getCustomText(theme);
-  const showLink = !login.isPublic && offersSeeAll(type, items.length);
+  // A store category is paged by its integer identifier; one named otherwise has no grid to open.
+  const opensGrid = (type !== 8 && type !== 9) || storeCategoryId(slug) !== undefined;
+  const showLink = !login.isPublic && offersSeeAll(type, items.length) && opensGrid;
   const openSeeAll = () => {
     void FirebaseAnalyticsHelper.instance.pageViewEvent('ViewMore');
     void context.navigator.push(new SlideRightRoute(() => seeAllPage(title, items, type, headerSlug, slug)));

@@ -10,6 +10,41 @@ import { CategoryTitle, offersSeeAll } from './category_title';
 import { SlideRightRoute } from './page_transitions';
 import { LandscapeView, PortraitView, SquareView, type RailItem } from './content_rails';
 
+// The grids have tests of their own; here each stands in by what it was opened with.
+vi.mock('../category_view_more/home_view_more', async () => {
+  const { PlaceholderPage } = await import('./placeholder_page');
+  return {
+    HomeViewMore: (props: { title: string; type: number; items: readonly unknown[] }) => (
+      <PlaceholderPage name="HomeViewMore" values={{ ...props, items: props.items.length }} />
+    ),
+  };
+});
+vi.mock('../category_view_more/movie_view_more', async () => {
+  const { PlaceholderPage } = await import('./placeholder_page');
+  return {
+    MovieViewMore: (props: { title: string; headerSlug: string; slug: string }) => (
+      <PlaceholderPage name="MovieViewMore" values={props} />
+    ),
+  };
+});
+vi.mock('../category_view_more/reelux_view_more', async (importOriginal) => {
+  const { PlaceholderPage } = await import('./placeholder_page');
+  return {
+    ...(await importOriginal<object>()),
+    ReeluxViewMore: (props: { title: string; id: number; type: number }) => (
+      <PlaceholderPage name="ReeluxViewMore" values={props} />
+    ),
+  };
+});
+vi.mock('../category_view_more/show_view_more', async () => {
+  const { PlaceholderPage } = await import('./placeholder_page');
+  return {
+    ShowViewMore: (props: { title: string; slug: string }) => (
+      <PlaceholderPage name="ShowViewMore" values={props} />
+    ),
+  };
+});
+
 let platform: MemoryPlatform;
 const app = (home: RouteBuilder) => render(<ToolkitApp navigatorKey={navigatorKey} home={home} />);
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-card]'));
@@ -204,5 +239,15 @@ describe('CategoryTitle', () => {
     act(() => fireEvent.click(screen.getByText('See all')));
     const shown = document.querySelector(`[data-placeholder-page="${page}"]`)?.textContent ?? '';
     for (const value of values) expect(shown).toContain(value);
+  });
+
+  it.each(['featured', '9a', ''])('a store category named %j offers no "See all"', (slug) => {
+    app(() => <CategoryTitle title="T" items={[1, 2, 3, 4]} type={9} slug={slug} />);
+    const login = readViewModel(LoginViewModel);
+    act(() => {
+      login.isPublic = false;
+      login.notifyListeners();
+    });
+    expect(screen.queryByText('See all')).toBeNull();
   });
 });

@@ -56,7 +56,7 @@ function nameOf(item: RailItem): string {
   return item.name === undefined || item.name === null ? '' : String(item.name);
 }
 
-function providerLogo(item: { provider?: ProviderLogo } | undefined): string {
+export function providerLogo(item: { provider?: ProviderLogo } | undefined): string {
   return item?.provider?.logo?.url ?? '';
 }
 

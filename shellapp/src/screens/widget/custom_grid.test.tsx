@@ -1,0 +1,175 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { readViewModel, ToolkitApp, type RouteBuilder } from 'toolkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../navigator_key';
+import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
+import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
+import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
+import { LANDSCAPE_ASPECT, PORTRAIT_ASPECT } from './content_rails';
+import {
+  CustomGridView,
+  CustomSliverGrid,
+  gridViewLayout,
+  sliverGridLayout,
+  type GridSizes,
+} from './custom_grid';
+
+let platform: MemoryPlatform;
+const app = (home: RouteBuilder) => render(<ToolkitApp navigatorKey={navigatorKey} home={home} />);
+const cells = () => Array.from(document.querySelectorAll<HTMLElement>('[data-grid-cell]'));
+const pictureUrls = () =>
+  Array.from(
+    document.querySelectorAll<HTMLImageElement>('img:not([data-placeholder]):not([data-provider-logo])'),
+  ).map((img) => img.getAttribute('src'));
+const badges = () =>
+  Array.from(document.querySelectorAll('[data-provider-logo]')).map((img) => img.getAttribute('src'));
+
+const sizes: GridSizes = {
+  gridPortraitWidth: 90,
+  gridPortraitHeight: 120,
+  gridLandscapeWidth: 160,
+  gridLandscapeHeight: 90,
+};
+
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  FirebaseAnalyticsHelper.reset();
+});
+
+describe('grid layouts', () => {
+  it.each<[string, number, string, number, number]>([
+    ['tv_show', LANDSCAPE_ASPECT, 'tv_show', 501, 3],
+    ['tv_show', LANDSCAPE_ASPECT, 'tv_show', 500, 2],
+    ['movie', PORTRAIT_ASPECT, 'movie', 501, 5],
+    ['movie', PORTRAIT_ASPECT, 'movie', 500, 3],
+    ['store single titles', PORTRAIT_ASPECT, 'reel_ux', 501, 5],
+    ['store single titles', PORTRAIT_ASPECT, 'reel_ux', 375, 3],
+    ['store series', LANDSCAPE_ASPECT, 'reel_ux', 501, 3],
+    ['store series', LANDSCAPE_ASPECT, 'reel_ux', 375, 2],
+  ])('the paged grid of %s on a screen %#', (_case, aspect, name, screenWidth, columns) => {
+    const layout = sliverGridLayout(aspect, name, sizes, screenWidth);
+    expect(layout.columns).toBe(columns);
+    // A cell is its picture plus the name line: 18 under a portrait picture, 24 under a landscape one.
+    const [width, cell] = aspect === PORTRAIT_ASPECT ? [90, 90 / 138] : [160, 160 / 114];
+    expect(layout.width).toBe(width);
+    expect(layout.cellAspectRatio).toBeCloseTo(cell, 10);
+  });
+
+  it.each<[number, number, number, number, number, number]>([
+    // kind, screen, columns, width, cell aspect, picture aspect
+    [2, 501, 5, 90, 0.75, PORTRAIT_ASPECT],
+    [5, 375, 3, 90, 0.75, PORTRAIT_ASPECT],
+    [4, 501, 5, 160, 1.0, LANDSCAPE_ASPECT],
+    [4, 375, 3, 160, 1.0, LANDSCAPE_ASPECT],
+    [3, 501, 3, 160, LANDSCAPE_ASPECT, LANDSCAPE_ASPECT],
+    [6, 375, 2, 160, LANDSCAPE_ASPECT, LANDSCAPE_ASPECT],
+  ])('the home grid of kind %i on a screen %i wide', (type, screenWidth, columns, width, cell, picture) => {
+    expect(gridViewLayout(type, sizes, screenWidth)).toEqual({
+      columns,
+      width,
+      cellAspectRatio: cell,
+      pictureAspectRatio: picture,
+    });
+  });
+});
+
+const storeTitle = {
+  id: 7,
+  name: 'Signal Fire',
+  image: 'image.png',
+  logo: 'logo.png',
+  thumbnails: [
+    { type: 'small_16_9', url: 'wide.png' },
+    { type: 'small_3_4', url: 'tall.png' },
+  ],
+  provider: { logo: { url: 'provider.png' } },
+  cpData: { thumbnails: [{ type: 'small_16_9', url: 'cp-wide.png' }], provider: {} },
+};
+
+describe('CustomSliverGrid', () => {
+  it.each<[string, number, string, string[], string[]]>([
+    ['movie: the item image, no badge', PORTRAIT_ASPECT, 'movie', ['image.png'], []],
+    ['tv_show: landscape rule, no badge', LANDSCAPE_ASPECT, 'tv_show', ['wide.png'], []],
+    [
+      'store single titles: portrait rule and badge',
+      PORTRAIT_ASPECT,
+      'reel_ux',
+      ['tall.png'],
+      ['provider.png'],
+    ],
+    ['store series: landscape rule and badge', LANDSCAPE_ASPECT, 'reel_ux', ['wide.png'], ['provider.png']],
+  ])('%s', (_case, aspect, name, urls, badgeUrls) => {
+    const onTap = vi.fn();
+    app(() => <CustomSliverGrid items={[storeTitle]} aspectRatio={aspect} name={name} onTap={onTap} />);
+    expect(pictureUrls()).toEqual(urls);
+    expect(badges()).toEqual(badgeUrls);
+    fireEvent.click(cells()[0]!);
+    expect(onTap).toHaveBeenCalledWith(storeTitle);
+    expect(platform.analytics.events).toEqual([]);
+  });
+});
+
+/** Makes the channel of `id` the one playing now. */
+function playing(id: number) {
+  const live = readViewModel(LiveTvViewModel);
+  act(() => {
+    Object.assign(live, { currentChannel: { id } });
+    live.notifyListeners();
+  });
+}
+
+describe('CustomGridView', () => {
+  const channels = [
+    { id: 1, name: 'News', logo: 'news.png' },
+    { id: 2, name: 'Sports', logo: 'sports.png' },
+  ];
+
+  it('sends select_item before handing the tap on, with the kind as service', () => {
+    const onTap = vi.fn();
+    app(() => (
+      <CustomGridView type={6} items={[storeTitle]} onTap={onTap} categoryName="Series" pageName="ViewMore" />
+    ));
+    expect(pictureUrls()).toEqual(['cp-wide.png']);
+    // The cp_data's provider has no logo: the badge's address is empty and nothing is drawn.
+    expect(badges()).toEqual([]);
+    expect(document.body.textContent).toContain('Signal Fire');
+    fireEvent.click(cells()[0]!);
+    expect(platform.analytics.events).toEqual([
+      {
+        name: 'select_item',
+        parameters: expect.objectContaining({
+          item_name: 'Signal Fire',
+          category_name: 'Series',
+          service_type: 'reelux',
+          page_name: 'ViewMore',
+        }),
+      },
+    ]);
+    expect(onTap).toHaveBeenCalledWith(expect.anything(), storeTitle, false, 0);
+  });
+
+  it('in live mode draws each cell’s overlay, hides channel names and ignores taps on the playing one', () => {
+    const onTap = vi.fn((_context: unknown, item: { name: string }, nowPlaying: boolean) =>
+      nowPlaying ? <span data-now-playing="">{`on ${item.name}`}</span> : undefined,
+    );
+    app(() => <CustomGridView type={4} items={channels} onTap={onTap} categoryName="Channels" isLive />);
+    playing(2);
+    expect(
+      Array.from(document.querySelectorAll('[data-now-playing]')).map((node) => node.textContent),
+    ).toEqual(['on News', 'on Sports']);
+    expect(cells().map((cell) => cell.textContent)).toEqual(['on News', 'on Sports']);
+    fireEvent.click(cells()[1]!);
+    expect(onTap.mock.calls.filter(([, , nowPlaying]) => !nowPlaying)).toEqual([]);
+    fireEvent.click(cells()[0]!);
+    expect(onTap).toHaveBeenLastCalledWith(expect.anything(), channels[0], false, 0);
+  });
+
+  it('outside live mode shows no overlay and every cell can be tapped', () => {
+    const onTap = vi.fn(() => <span data-now-playing="" />);
+    app(() => <CustomGridView type={4} items={channels} onTap={onTap} categoryName="Channels" />);
+    playing(2);
+    expect(document.querySelectorAll('[data-now-playing]')).toHaveLength(0);
+    fireEvent.click(cells()[1]!);
+    expect(onTap).toHaveBeenCalledWith(expect.anything(), channels[1], false, 1);
+  });
+});
