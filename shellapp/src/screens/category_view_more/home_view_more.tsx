@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { PAGE_BACKGROUND } from 'brivo_theme';
-import { useBuildContext, type BuildContext } from 'toolkit';
+import type { BuildContext } from 'toolkit';
 import { safeAreaPage } from '../../error_handle/page_styles';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { ServiceHelper } from '../../utils/service_helper';
@@ -50,7 +50,6 @@ export function HomeViewMore({
   type: number;
   items: readonly unknown[];
 }) {
-  const context = useBuildContext();
   // Every build counts as one more view of the grid.
   useEffect(() => {
     void FirebaseAnalyticsHelper.instance.viewMoreEvent(title, ServiceHelper.getServiceName(type));

@@ -41,6 +41,9 @@ export function atScrollEnd(area: {
   return area.scrollHeight - area.clientHeight - area.scrollTop <= 1;
 }
 
+/** How long after the last wheel turn or touch a gesture counts as released. */
+const RELEASE_MS = 150;
+
 const SPINNER_CSS = '@keyframes orvix-paging-turn { to { transform: rotate(360deg); } }';
 
 /** The small indicator under the grid while a further page loads. */
@@ -86,15 +89,33 @@ export function PagedBody({
 }) {
   const area = useRef<HTMLDivElement>(null);
   const latestOnEnd = useRef(onEnd);
-  latestOnEnd.current = onEnd;
+  useEffect(() => {
+    latestOnEnd.current = onEnd;
+  });
   useEffect(() => {
     const element = area.current;
     if (!element) return undefined;
     const ended = () => {
       if (atScrollEnd(element)) latestOnEnd.current();
     };
+    // A drag or wheel turn at the very end moves nothing, so no scroll ends: its release counts as one.
+    let release: ReturnType<typeof setTimeout> | undefined;
+    const released = () => {
+      clearTimeout(release);
+      release = setTimeout(ended, RELEASE_MS);
+    };
+    const wheeled = (event: WheelEvent) => {
+      if (event.deltaY > 0) released();
+    };
     element.addEventListener('scrollend', ended);
-    return () => element.removeEventListener('scrollend', ended);
+    element.addEventListener('wheel', wheeled, { passive: true });
+    element.addEventListener('touchend', released);
+    return () => {
+      clearTimeout(release);
+      element.removeEventListener('scrollend', ended);
+      element.removeEventListener('wheel', wheeled);
+      element.removeEventListener('touchend', released);
+    };
   }, [loaded]);
 
   if (!loaded) {

@@ -20,6 +20,8 @@ export function usePagedViewModel(
   const [viewModel, setViewModel] = useState<ViewMoreViewModel>();
   useEffect(() => {
     const created = new ViewMoreViewModel();
+    // The view model lives exactly as long as this effect, so the page learns of it from here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setViewModel(created);
     created.init(slugOrId, isStore);
     return () => created.dispose();
