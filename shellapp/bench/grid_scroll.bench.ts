@@ -1,0 +1,59 @@
+import { test, type Page } from '@playwright/test';
+
+const FRAME_MS = 1000 / 60;
+const SCROLL_FRAMES = 240;
+
+type Figures = { frames: number; dropped: number; longestTaskMs: number };
+
+/** Scrolls the page's area from top to bottom over a fixed number of frames under a 4x slower CPU. */
+async function measure(page: Page, address: string): Promise<Figures> {
+  await page.goto(address);
+  await page.locator('[data-scroll-area]').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const figures = await page.evaluate(
+    ({ steps, frameMs }) =>
+      new Promise<{ frames: number; dropped: number; longestTaskMs: number }>((resolve) => {
+        const area = document.querySelector<HTMLElement>('[data-scroll-area]')!;
+        let longest = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+        });
+        observer.observe({ type: 'longtask' });
+        const end = area.scrollHeight - area.clientHeight;
+        let step = 0;
+        let last = performance.now();
+        let dropped = 0;
+        const frame = (now: number) => {
+          // A frame that took longer than one and a half display frames dropped the ones in between.
+          dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+          last = now;
+          step += 1;
+          area.scrollTop = (end * step) / steps;
+          if (step < steps) requestAnimationFrame(frame);
+          else {
+            observer.disconnect();
+            resolve({ frames: steps, dropped, longestTaskMs: longest });
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+    { steps: SCROLL_FRAMES, frameMs: FRAME_MS },
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return figures;
+}
+
+test('scrolling a 1,000-item see-all grid beside a plain list of 1,000 pictures', async ({ page }) => {
+  const list = await measure(page, '/?dev=grid-scroll&plain');
+  const grid = await measure(page, '/?dev=grid-scroll');
+  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2));
+  console.log(
+    [
+      `4x CPU throttle, ${SCROLL_FRAMES} scroll frames each`,
+      `plain list: dropped frames ${list.dropped}, longest task ${list.longestTaskMs.toFixed(0)} ms`,
+      `see-all grid: dropped frames ${grid.dropped}, longest task ${grid.longestTaskMs.toFixed(0)} ms`,
+      `grid / list: dropped frames ${ratio(grid.dropped, list.dropped)}, longest task ${ratio(grid.longestTaskMs, list.longestTaskMs)}`,
+    ].join('\n'),
+  );
+});
