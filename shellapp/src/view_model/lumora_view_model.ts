@@ -100,6 +100,11 @@ export class LumoraViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // A load still in flight when the app root goes away answers into a disposed view model; drop it.
+  override notifyListeners(): void {
+    if (!this.isDisposed) super.notifyListeners();
+  }
+
   setStatus(status: STATUS, notify: boolean): void {
     this.status = status;
     if (notify) this.notifyListeners();
