@@ -10,6 +10,7 @@ import {
   objectParser,
   renamed,
   text,
+  type Codec,
   type ModelType,
 } from './schema';
 
@@ -90,26 +91,36 @@ export const PackageConfigPrice = model('PackageConfigPrice', {
 });
 export type PackageConfigPrice = ModelType<typeof PackageConfigPrice>;
 
+/**
+ * The keys a movie record opens with, on its own detail and in a list of related movies alike; only how
+ * the release date is kept differs between the two.
+ */
+export function movieRecordSchema<T>(releaseDate: Codec<T>) {
+  return {
+    id: int,
+    name: text,
+    slug: text,
+    header_id: int,
+    synopsis: text,
+    priority: int,
+    release_date: releaseDate,
+    publish: text,
+    featured: text,
+    parental_guidance: text,
+    imdb_search: text,
+    poster_image: text,
+    image: text,
+    platform_rule: int,
+    imdb_url: text,
+    price: jsonValue,
+    created_at: dateTime,
+    updated_at: dateTime,
+  };
+}
+
 /** The full record of one movie. */
 export const MovieDetail = model('MovieDetail', {
-  id: int,
-  name: text,
-  slug: text,
-  header_id: int,
-  synopsis: text,
-  priority: int,
-  release_date: text,
-  publish: text,
-  featured: text,
-  parental_guidance: text,
-  imdb_search: text,
-  poster_image: text,
-  image: text,
-  platform_rule: int,
-  imdb_url: text,
-  price: jsonValue,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...movieRecordSchema(text),
   awards: jsonValue,
   rated_id: jsonValue,
   runtime: jsonValue,

@@ -11,7 +11,7 @@ import {
   type Codec,
   type ModelType,
 } from './schema';
-import { movieHeaderSchema } from './movie_detail';
+import { movieHeaderSchema, movieRecordSchema } from './movie_detail';
 import { STREAM_HOST } from './stream_host';
 
 /** This file's own two-way enumeration map, alike in behaviour to the shared one. */
@@ -117,24 +117,7 @@ export type MovieUrl = ModelType<typeof MovieUrl>;
 
 /** One related movie. */
 export const Movie = model('Movie', {
-  id: int,
-  name: text,
-  slug: text,
-  header_id: int,
-  synopsis: text,
-  priority: int,
-  release_date: releaseDate,
-  publish: text,
-  featured: text,
-  parental_guidance: text,
-  imdb_search: text,
-  poster_image: text,
-  image: text,
-  platform_rule: int,
-  imdb_url: text,
-  price: jsonValue,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...movieRecordSchema(releaseDate),
   awards: text,
   rated_id: int,
   runtime: int,

@@ -1,5 +1,15 @@
 import { EnumValues as SharedEnumValues } from './enum_values';
-import { enumeration, int, jsonValue, list, listParser, model, text, type ModelType } from './schema';
+import {
+  enumeration,
+  int,
+  jsonValue,
+  list,
+  listParser,
+  model,
+  text,
+  type Codec,
+  type ModelType,
+} from './schema';
 
 /** This file's own two-way enumeration map, alike in behaviour to the shared one. */
 export class EnumValues<T> extends SharedEnumValues<T> {}
@@ -13,21 +23,31 @@ export const subscriptionModelValues = new EnumValues({ buy: SubscriptionModel.B
 export const RatingSource = model('RatingSource', { id: int, name: text, rating_value: text });
 export type RatingSource = ModelType<typeof RatingSource>;
 
+/**
+ * The keys of a movie card, in a rail and on a category's page alike; each file reads the subscription
+ * model and the rating sources its own way.
+ */
+export function movieCardSchema<S, R>(subscriptionModel: Codec<S>, ratingSource: Codec<R>) {
+  return {
+    id: int,
+    name: text,
+    slug: text,
+    image: text,
+    price: jsonValue,
+    buy_price: jsonValue,
+    runtime: int,
+    subscription_model: subscriptionModel,
+    expiry_date: text,
+    remaining_time: int,
+    is_expiry: int,
+    priority: int,
+    rating_sources: list(ratingSource),
+  };
+}
+
 /** One card of a rail. */
 export const Movie = model('Movie', {
-  id: int,
-  name: text,
-  slug: text,
-  image: text,
-  price: jsonValue,
-  buy_price: jsonValue,
-  runtime: int,
-  subscription_model: enumeration(subscriptionModelValues),
-  expiry_date: text,
-  remaining_time: int,
-  is_expiry: int,
-  priority: int,
-  rating_sources: list(RatingSource),
+  ...movieCardSchema(enumeration(subscriptionModelValues), RatingSource),
   synopsis: text,
   poster_image: text,
 });

@@ -1,3 +1,4 @@
+import { pageSchema } from './page';
 import {
   int,
   jsonValue,
@@ -53,21 +54,11 @@ export const Data = model('Data', {
 });
 export type Data = ModelType<typeof Data>;
 
+// This answer puts its rails ahead of the page number, and the writer keeps that order.
+const { data: rails, ...paging } = pageSchema(Data);
+
 /** The public home's rails: a paged envelope of which only the first page is asked for. */
-export const PublicShowcase = model('PublicShowcase', {
-  data: list(Data),
-  current_page: int,
-  first_page_url: text,
-  from: int,
-  last_page: int,
-  last_page_url: text,
-  next_page_url: jsonValue,
-  path: text,
-  per_page: int,
-  prev_page_url: jsonValue,
-  to: int,
-  total: int,
-});
+export const PublicShowcase = model('PublicShowcase', { data: rails, ...paging });
 export type PublicShowcase = ModelType<typeof PublicShowcase>;
 
 export const publicShowcaseFromJson = objectParser('publicShowcaseFromJson', PublicShowcase);

@@ -1,5 +1,4 @@
 import {
-  dateTime,
   int,
   jsonValue,
   lazy,
@@ -13,7 +12,7 @@ import {
   type ModelType,
 } from './schema';
 import { Thumbnail } from './thumbnail';
-import { Provider } from './tv_show';
+import { Provider, showNamingSchema, showSchema } from './tv_show';
 
 /** One playable episode; its JSON form is read by the episode picture chooser. */
 export const Episode = model('Episode', {
@@ -38,14 +37,7 @@ export const Episode = model('Episode', {
 export type Episode = ModelType<typeof Episode>;
 
 const childHead = {
-  id: jsonValue,
-  name: text,
-  slug: text,
-  description: text,
-  priority: jsonValue,
-  status: text,
-  image: text,
-  image_potrait: text,
+  ...showNamingSchema,
   parent_id: int,
   type: text,
   is_free: text,
@@ -130,20 +122,7 @@ export const Trailer = model('Trailer', {
 export type Trailer = ModelType<typeof Trailer>;
 
 const ShowDetailFields = model('ShowDetail', {
-  id: jsonValue,
-  name: text,
-  slug: text,
-  description: text,
-  priority: jsonValue,
-  status: text,
-  image: text,
-  image_potrait: text,
-  parent_id: jsonValue,
-  type: text,
-  is_free: text,
-  platform: text,
-  created_at: dateTime,
-  updated_at: dateTime,
+  ...showSchema,
   expiry_date: text,
   remaining_time: int,
   is_expiry: int,

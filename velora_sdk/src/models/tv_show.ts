@@ -8,8 +8,8 @@ export const providerSchema = { id: int, name: text, logo: Thumbnail };
 export const Provider = model('Provider', providerSchema);
 export type Provider = ModelType<typeof Provider>;
 
-/** One show (or one store title) in a genre. */
-export const PublicCategory = model('PublicCategory', {
+/** The keys that name and picture a show and each season or group of seasons below it. */
+export const showNamingSchema = {
   id: jsonValue,
   name: text,
   slug: text,
@@ -18,12 +18,22 @@ export const PublicCategory = model('PublicCategory', {
   status: text,
   image: text,
   image_potrait: text,
+};
+
+/** The keys of a show (or store title) as a genre lists it and as its own detail opens with them. */
+export const showSchema = {
+  ...showNamingSchema,
   parent_id: jsonValue,
   type: text,
   is_free: text,
   platform: text,
   created_at: dateTime,
   updated_at: dateTime,
+};
+
+/** One show (or one store title) in a genre. */
+export const PublicCategory = model('PublicCategory', {
+  ...showSchema,
   expiry_date: dateTime,
   remaining_time: int,
   is_expiry: int,
@@ -33,14 +43,19 @@ export const PublicCategory = model('PublicCategory', {
 });
 export type PublicCategory = ModelType<typeof PublicCategory>;
 
-/** One genre with its shows; its slug is passed on unchanged as the genre of a page request. */
-export const TvShow = model('TvShow', {
+/** The keys of a genre, in its list with its shows and on a page of its own. */
+export const genreSchema = {
   id: int,
   name: text,
   slug: jsonValue,
   description: text,
   image: text,
   priority: int,
+};
+
+/** One genre with its shows; its slug is passed on unchanged as the genre of a page request. */
+export const TvShow = model('TvShow', {
+  ...genreSchema,
   public_categories: list(PublicCategory),
 });
 export type TvShow = ModelType<typeof TvShow>;
