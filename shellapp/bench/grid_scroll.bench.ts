@@ -1,4 +1,5 @@
 import { test, type Page } from '@playwright/test';
+import { ratio, throttleCpu } from './bench_support';
 
 const FRAME_MS = 1000 / 60;
 const SCROLL_FRAMES = 240;
@@ -9,8 +10,7 @@ type Figures = { frames: number; dropped: number; longestTaskMs: number };
 async function measure(page: Page, address: string): Promise<Figures> {
   await page.goto(address);
   await page.locator('[data-scroll-area]').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const cdp = await throttleCpu(page, 4);
   const figures = await page.evaluate(
     ({ steps, frameMs }) =>
       new Promise<{ frames: number; dropped: number; longestTaskMs: number }>((resolve) => {
@@ -47,7 +47,6 @@ async function measure(page: Page, address: string): Promise<Figures> {
 test('scrolling a 1,000-item see-all grid beside a plain list of 1,000 pictures', async ({ page }) => {
   const list = await measure(page, '/?dev=grid-scroll&plain');
   const grid = await measure(page, '/?dev=grid-scroll');
-  const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? '1.00' : 'inf') : (a / b).toFixed(2));
   console.log(
     [
       `4x CPU throttle, ${SCROLL_FRAMES} scroll frames each`,
