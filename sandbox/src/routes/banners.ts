@@ -1,8 +1,8 @@
-import { authenticate, authOf, isSignedIn } from '../auth';
 import homeBanners from '../data/home_banners.json' with { type: 'json' };
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
+import { signedInRoutes } from './viewer_route';
 
 type SeedBanner = (typeof homeBanners)[number];
 
@@ -53,24 +53,13 @@ function bannerPicture(seed: SeedBanner, width: number): string {
 
 /** The signed-in home's banner carousel, over the seeded banners, and their pictures. */
 export function bannerRoutes(env: SandboxEnv): Route[] {
-  const auth = authOf(env);
+  const route = signedInRoutes(env);
   return [
-    {
-      method: 'GET',
-      path: `${SERVICE_PATHS.resources}subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial/banners/home-page`,
-      handler: (context) => {
-        const viewer = authenticate(auth, context);
-        if (!isSignedIn(viewer)) return viewer;
-        const { resellerId, subscriberId } = context.params;
-        if (
-          Number(resellerId) !== viewer.account.resellerId ||
-          Number(subscriberId) !== viewer.account.subscriberId
-        ) {
-          return json({ message: 'Not your subscriber' }, 403);
-        }
-        return json(homeBanners.map((seed, index) => bannerOf(seed, index, context.origin)));
-      },
-    },
+    route(
+      'GET',
+      `${SERVICE_PATHS.resources}subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial/banners/home-page`,
+      ({ origin }) => json(homeBanners.map((seed, index) => bannerOf(seed, index, origin))),
+    ),
     {
       method: 'GET',
       path: '/pictures/banners/:id/:file',

@@ -1,10 +1,10 @@
-import { authenticate, authOf, isSignedIn } from '../auth';
 import { catalogueFor } from '../catalogue/catalogue';
 import { pageNumberOf } from '../catalogue/common';
 import { isPictureType, posterSvg } from '../catalogue/pictures';
 import { json, type RequestContext, type Reply, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
+import { signedInRoutes } from './viewer_route';
 
 /** The long per-subscriber prefixes that some editions put before the movie and TV-show paths. */
 const NAMESPACED_MOVIES = 'subscriber/movie/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial';
@@ -19,25 +19,12 @@ type ViewerHandler = (context: RequestContext, subscriberId: number) => Reply | 
 /** Movies and TV shows of the resources service, and the pictures of their titles. */
 export function catalogueRoutes(env: SandboxEnv): Route[] {
   const { origin } = env;
-  const auth = authOf(env);
   const { movies, shows, pictures } = catalogueFor(env.control, origin);
-  const resources = (path: string, handler: ViewerHandler): Route => ({
-    method: 'GET',
-    path: SERVICE_PATHS.resources + path,
-    handler: (context) => {
-      const viewer = authenticate(auth, context);
-      if (!isSignedIn(viewer)) return viewer;
-      const { resellerId, subscriberId } = context.params;
-      // The namespaced paths name the subscriber; another subscriber's catalogue is not served.
-      if (
-        (resellerId !== undefined && Number(resellerId) !== viewer.account.resellerId) ||
-        (subscriberId !== undefined && Number(subscriberId) !== viewer.account.subscriberId)
-      ) {
-        return json({ message: 'Not your subscriber' }, 403);
-      }
-      return handler(context, viewer.account.subscriberId);
-    },
-  });
+  const signedIn = signedInRoutes(env);
+  const resources = (path: string, handler: ViewerHandler): Route =>
+    signedIn('GET', SERVICE_PATHS.resources + path, (context, viewer) =>
+      handler(context, viewer.account.subscriberId),
+    );
 
   const movieDetail: ViewerHandler = ({ params }, viewer) => {
     const movie = movies.bySlug(params.slug);
