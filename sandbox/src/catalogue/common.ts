@@ -1,5 +1,5 @@
 import { THUMBNAIL_SIZES, type PictureType } from './pictures';
-import type { Access, Selection } from './seed';
+import { seed, type Access, type Selection } from './seed';
 
 export type Json = Record<string, unknown>;
 
@@ -145,4 +145,37 @@ export function pagerPage(items: Json[], page: number, perPage: number, pageAddr
     to: slice.length > 0 ? (page - 1) * perPage + slice.length : null,
     total: items.length,
   };
+}
+
+/** The keys a genre page keeps of each title it lists. */
+const GENRE_PAGE_ITEM_KEYS = [
+  'id', 'name', 'slug', 'description', 'priority', 'image', 'image_potrait', 'type', 'has_episodes', 'thumbnails',
+  'provider',
+] as const; // prettier-ignore
+
+/**
+ * A genre (of the TV shows or of the store) with one page, counted from 1, of its titles; `genre` is its
+ * own record, whose id also dates it.
+ */
+export function genrePage(
+  genre: Json & { id: number },
+  titles: Json[],
+  page: number,
+  perPage: number,
+  pageAddress: string,
+): Json {
+  const items = titles.map((title) => pick(title, GENRE_PAGE_ITEM_KEYS));
+  return {
+    ...genre,
+    status: 'active',
+    created_at: stamp(genre.id),
+    updated_at: stamp(genre.id + 1),
+    tv_shows: pagerPage(items, page, perPage, pageAddress),
+  };
+}
+
+/** The content provider of the shows and store titles, with its logo. */
+export function providerRecord(pictures: Pictures): Json {
+  const { id, name, slug } = seed.provider;
+  return { id, name, logo: pictures.thumbnails('provider', slug, ['logo'])[0] };
 }

@@ -5,15 +5,14 @@ import {
   selects,
   slugify,
   stamp,
-  watchOf,
   type CatalogueEnv,
-  Holdings,
   type Entitlement,
   type Json,
   type Pictures,
 } from './common';
 import { DEMO_ACCOUNT } from '../auth/accounts';
 import { seed, type SeedMovie } from './seed';
+import { TitleCatalogue } from './title_catalogue';
 
 const MOVIE_ID_BASE = 1000;
 const SECTION_ID_BASE = 10;
@@ -49,16 +48,11 @@ const MOVIE_CARD_KEYS = [
 ] as const; // prettier-ignore
 
 /** The demo movies, their sections and rails, their packages, and what the demo account holds of them. */
-export class MovieCatalogue {
+export class MovieCatalogue extends TitleCatalogue<MovieEntry> {
   readonly entries: MovieEntry[];
-  private readonly holdings = new Holdings((subscriberId, startedAt) =>
-    this.initialHoldings(subscriberId, startedAt),
-  );
 
-  constructor(
-    private readonly env: CatalogueEnv,
-    private readonly pictures: Pictures,
-  ) {
+  constructor(env: CatalogueEnv, pictures: Pictures) {
+    super(env, pictures);
     let priced = 0;
     this.entries = seed.movies.map((movie, index) => {
       const slug = slugify(movie.name);
@@ -86,12 +80,7 @@ export class MovieCatalogue {
     for (const pack of seed.moviePackages) pictures.add('package', pack.slug, pack.name, 'Package');
   }
 
-  /** Back to the seeded holdings, with rental times counted from `startedAt`. */
-  reset(startedAt: number): void {
-    this.holdings.reset(startedAt);
-  }
-
-  private initialHoldings(subscriberId: number, startedAt: number): Map<number, Entitlement> {
+  protected initialHoldings(subscriberId: number, startedAt: number): Map<number, Entitlement> {
     const holdings = new Map<number, Entitlement>();
     const demo = subscriberId === DEMO_ACCOUNT.subscriberId;
     const rented = [...seed.rentals.rentedHoursLeft];
@@ -117,11 +106,9 @@ export class MovieCatalogue {
 
   /** Records a purchase ("buy" keeps the movie, "rent" for the rental period); false for an unknown movie. */
   grant(subscriberId: number, id: number, subscriptionModel: string): boolean {
-    if (!this.entries.some((movie) => movie.id === id)) return false;
     const until =
       subscriptionModel === 'rent' ? this.env.now() + seed.moviePrices.rent.hours * HOUR_MS : Infinity;
-    this.holdings.of(subscriberId).set(id, { until });
-    return true;
+    return this.hold(subscriberId, id, until);
   }
 
   bySlug(slug: string): MovieEntry | undefined {
@@ -130,7 +117,7 @@ export class MovieCatalogue {
 
   /** The full record of one movie, as one subscriber sees it. */
   detail(movie: MovieEntry, subscriberId: number): Json {
-    const watch = watchOf(this.holdings.of(subscriberId).get(movie.id), this.env.now());
+    const watch = this.watch(movie, subscriberId);
     const free = movie.access === 'free';
     const { rent, buy } = seed.moviePrices;
     const people = (offset: number, count: number) =>

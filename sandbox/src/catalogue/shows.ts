@@ -1,14 +1,12 @@
 import {
   DAY_MS,
   createdAtMs,
-  pick,
-  pagerPage,
+  genrePage,
+  providerRecord,
   selects,
   slugify,
   stamp,
-  watchOf,
   type CatalogueEnv,
-  Holdings,
   type Entitlement,
   type Json,
   type Pictures,
@@ -16,6 +14,7 @@ import {
 import type { PictureType } from './pictures';
 import { DEMO_ACCOUNT } from '../auth/accounts';
 import { seed, type SeedGroup, type SeedShow } from './seed';
+import { TitleCatalogue } from './title_catalogue';
 
 const SHOW_ID_BASE = 2000;
 const NODE_ID_BASE = 3000;
@@ -34,11 +33,6 @@ const SHOW_PICTURES: PictureType[] = [
 ];
 const NODE_PICTURES: PictureType[] = ['small_2_3', 'medium_2_3', 'small_16_9'];
 const EPISODE_PICTURES: PictureType[] = ['small_4_3', 'medium_4_3', 'large_4_3', 'xlarge_4_3', 'small_16_9'];
-
-const PAGE_ITEM_KEYS = [
-  'id', 'name', 'slug', 'description', 'priority', 'image', 'image_potrait', 'type', 'has_episodes', 'thumbnails',
-  'provider',
-] as const; // prettier-ignore
 
 type EpisodeEntry = { id: number; name: string; slug: string; description: string; isFree: unknown };
 
@@ -63,28 +57,19 @@ export type ShowEntry = SeedShow & {
 };
 
 /** The demo TV shows with their hierarchies, their genres, and what the demo account holds of them. */
-export class ShowCatalogue {
+export class ShowCatalogue extends TitleCatalogue<ShowEntry> {
   readonly entries: ShowEntry[];
-  private readonly holdings = new Holdings((subscriberId, startedAt) =>
-    this.initialHoldings(subscriberId, startedAt),
-  );
   private nextNodeId = NODE_ID_BASE;
   private nextEpisodeId = EPISODE_ID_BASE;
 
-  constructor(
-    private readonly env: CatalogueEnv,
-    private readonly pictures: Pictures,
-  ) {
+  constructor(env: CatalogueEnv, pictures: Pictures) {
+    super(env, pictures);
     this.entries = seed.shows.map((show, index) => this.build(show, index));
     for (const genre of seed.tvGenres) pictures.add('genre', genre.slug, genre.name, 'TV Shows');
     pictures.add('provider', seed.provider.slug, seed.provider.name, '');
   }
 
-  reset(startedAt: number): void {
-    this.holdings.reset(startedAt);
-  }
-
-  private initialHoldings(subscriberId: number, startedAt: number): Map<number, Entitlement> {
+  protected initialHoldings(subscriberId: number, startedAt: number): Map<number, Entitlement> {
     const demo = subscriberId === DEMO_ACCOUNT.subscriberId;
     const holdings = new Map<number, Entitlement>();
     for (const show of this.entries) {
@@ -101,11 +86,9 @@ export class ShowCatalogue {
 
   /** Records a purchase for the offer's period; false for an unknown show. */
   grant(subscriberId: number, id: number, subscriptionModel: string): boolean {
-    if (!this.entries.some((show) => show.id === id)) return false;
     const offer = subscriptionModel === 'rent' ? seed.showPrices.rent : seed.showPrices.buy;
     const days = offer.unit === 'year' ? offer.value * 365 : offer.unit === 'days' ? offer.value : 1;
-    this.holdings.of(subscriberId).set(id, { until: this.env.now() + days * DAY_MS });
-    return true;
+    return this.hold(subscriberId, id, this.env.now() + days * DAY_MS);
   }
 
   /** A show by its slug or its numeric id, as the detail page holds either. */
@@ -170,16 +153,8 @@ export class ShowCatalogue {
   genrePage(genreSlug: string, page: number, pageAddress: string, subscriberId: number): Json | undefined {
     const index = seed.tvGenres.findIndex((entry) => entry.slug === genreSlug);
     if (index < 0) return undefined;
-    const items = this.inGenre(genreSlug).map((show) =>
-      pick(this.summary(show, subscriberId), PAGE_ITEM_KEYS),
-    );
-    return {
-      ...this.genreRecord(index),
-      status: 'active',
-      created_at: stamp(GENRE_ID_BASE + index),
-      updated_at: stamp(GENRE_ID_BASE + index + 1),
-      tv_shows: pagerPage(items, page, seed.showsPerPage, pageAddress),
-    };
+    const titles = this.inGenre(genreSlug).map((show) => this.summary(show, subscriberId));
+    return genrePage(this.genreRecord(index), titles, page, seed.showsPerPage, pageAddress);
   }
 
   private build(show: SeedShow, index: number): ShowEntry {
@@ -244,10 +219,6 @@ export class ShowCatalogue {
     };
   }
 
-  private watch(show: ShowEntry, subscriberId: number) {
-    return watchOf(this.holdings.of(subscriberId).get(show.id), this.env.now());
-  }
-
   /** A show as a genre rail holds it; the detail adds the hierarchy and the credits. */
   private summary(show: ShowEntry, subscriberId: number): Json {
     const watch = this.watch(show, subscriberId);
@@ -271,11 +242,11 @@ export class ShowCatalogue {
       is_expiry: watch.is_expiry,
       has_episodes: show.type === 'playlist' ? 1 : 0,
       thumbnails: this.pictures.thumbnails('show', show.slug, SHOW_PICTURES),
-      provider: this.provider(),
+      provider: providerRecord(this.pictures),
     };
   }
 
-  private genreRecord(index: number): Json {
+  private genreRecord(index: number): Json & { id: number } {
     const genre = seed.tvGenres[index];
     return {
       id: GENRE_ID_BASE + index,
@@ -285,11 +256,6 @@ export class ShowCatalogue {
       image: this.pictures.url('genre', genre.slug, 'medium_16_9'),
       priority: index + 1,
     };
-  }
-
-  private provider(): Json {
-    const { id, name, slug } = seed.provider;
-    return { id, name, logo: this.pictures.thumbnails('provider', slug, ['logo'])[0] };
   }
 
   private nodeRecord(node: NodeEntry): Json {
@@ -357,7 +323,7 @@ export class ShowCatalogue {
       languages: [],
       casts: [],
       directors: [],
-      provider: this.provider(),
+      provider: providerRecord(this.pictures),
       tags: ['trailer'],
       rated: { id: 2, name: 'PG-13' },
       popularity: 100 - show.index,

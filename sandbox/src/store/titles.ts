@@ -1,5 +1,5 @@
 import { DEMO_ACCOUNT } from '../auth/accounts';
-import { pagerPage, pick, slugify, stamp, type Json, type Pictures } from '../catalogue/common';
+import { genrePage, providerRecord, slugify, stamp, type Json, type Pictures } from '../catalogue/common';
 import { seed } from '../catalogue/seed';
 
 export type StoreType = 'vod' | 'series';
@@ -31,10 +31,6 @@ const LANGUAGES = [
 ];
 /** Titles per page of a store category: the "Featured" category spans several pages. */
 export const STORE_TITLES_PER_PAGE = 3;
-const PAGE_ITEM_KEYS = [
-  'id', 'name', 'slug', 'description', 'priority', 'image', 'image_potrait', 'type', 'has_episodes', 'thumbnails',
-  'provider',
-] as const; // prettier-ignore
 const PRICE = { price: 200, value: 1, unit: 'year' };
 const CARD_PICTURES = ['small_16_9', 'medium_16_9', 'medium_2_3'] as const;
 
@@ -106,11 +102,6 @@ export class StoreCatalogue {
     for (const title of STORE_TITLES) this.grant(subscriberId, title);
   }
 
-  private provider(): Json {
-    const { id, name, slug } = seed.provider;
-    return { id, name, logo: this.pictures.thumbnails('provider', slug, ['logo'])[0] };
-  }
-
   summary(title: StoreTitle, subscriberId: number): Json {
     const entitled = this.entitled(title, subscriberId);
     return {
@@ -133,12 +124,12 @@ export class StoreCatalogue {
       is_expiry: entitled ? 0 : 1,
       has_episodes: title.type === 'series' ? 1 : 0,
       thumbnails: this.pictures.thumbnails('store', title.slug, CARD_PICTURES),
-      provider: this.provider(),
+      provider: providerRecord(this.pictures),
     };
   }
 
   /** The record of a store category; the operator names one by its integer identifier, in its "slug". */
-  private categoryRecord(index: number): Json {
+  private categoryRecord(index: number): Json & { id: number } {
     const genre = GENRES[index];
     return {
       id: genre.id,
@@ -167,17 +158,8 @@ export class StoreCatalogue {
   ): Json | undefined {
     const index = GENRES.findIndex((genre) => genre.id === categoryId);
     if (index < 0) return undefined;
-    const genre = GENRES[index];
-    const items = STORE_TITLES.filter(genre.holds).map((title) =>
-      pick(this.summary(title, subscriberId), PAGE_ITEM_KEYS),
-    );
-    return {
-      ...this.categoryRecord(index),
-      status: 'active',
-      created_at: stamp(genre.id),
-      updated_at: stamp(genre.id + 1),
-      tv_shows: pagerPage(items, page, STORE_TITLES_PER_PAGE, pageAddress),
-    };
+    const titles = STORE_TITLES.filter(GENRES[index].holds).map((title) => this.summary(title, subscriberId));
+    return genrePage(this.categoryRecord(index), titles, page, STORE_TITLES_PER_PAGE, pageAddress);
   }
 
   detail(title: StoreTitle, subscriberId: number): Json {
@@ -226,7 +208,7 @@ export class StoreCatalogue {
               },
             ],
       directors: [{ id: 9, name: seed.people[(title.index + 3) % seed.people.length] }],
-      provider: this.provider(),
+      provider: providerRecord(this.pictures),
       tags: [{ id: 1, name: title.type === 'vod' ? 'Film' : 'Series' }],
       rated: { id: 2, name: 'PG-13' },
       genres: GENRES.filter((genre) => genre.holds(title)).map(({ id, name, slug }) => ({ id, name, slug })),
@@ -246,7 +228,7 @@ export class StoreCatalogue {
           languages: LANGUAGES,
           casts: [],
           directors: [],
-          provider: this.provider(),
+          provider: providerRecord(this.pictures),
           tags: ['trailer'],
           rated: { id: 2, name: 'PG-13' },
           popularity: 100 - title.index,
