@@ -8,15 +8,14 @@ import {
   clientAddress,
   invalid,
   isSignedIn,
+  MIN_PASSWORD_LENGTH,
   notFound,
+  PHONE_PATTERN,
   signedInAs,
   text,
   type AuthState,
 } from './guard';
 import { PHONE_CODE_SECONDS, type PendingRegistration, type SubscriberData } from './subscriber_data';
-
-const MIN_PASSWORD_LENGTH = 6;
-const PHONE_PATTERN = /^\+?\d{7,15}$/;
 
 const refused = (message: string, extra: Record<string, unknown> = {}) =>
   json({ status: '400', message, ...extra }, 400);

@@ -4,6 +4,11 @@ import { json, type Reply, type RequestContext } from '../router';
 export const forbidden = (): Reply => json({ message: 'This action is unauthorized.' }, 403);
 export const notFound = (message: string): Reply => json({ message }, 404);
 
+/** The shortest password the service takes, at sign-up and on a change alike. */
+export const MIN_PASSWORD_LENGTH = 6;
+/** A mobile number as the service takes it: 7 to 15 digits, with an optional leading "+". */
+export const PHONE_PATTERN = /^\+?\d{7,15}$/;
+
 /** Validation failures in the service's shape: a list of messages per field. */
 export const invalid = (field: string, message: string): Reply =>
   json({ message: { [field]: [message] }, errors: { [field]: [message] } }, 422);

@@ -9,7 +9,9 @@ import {
   forbidden,
   invalid,
   isSignedIn,
+  MIN_PASSWORD_LENGTH,
   notFound,
+  PHONE_PATTERN,
   signedInAs,
   text,
   type Signedin,
@@ -17,8 +19,6 @@ import {
 import { ACCOUNT_DELETION_TEXT, COUNTRIES } from './seed';
 import { EMAIL_CODE_SECONDS } from './subscriber_data';
 
-const MIN_PASSWORD_LENGTH = 6;
-const PHONE_PATTERN = /^\+?\d{7,15}$/;
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 /** The subscriber's own account on the resources service: profile, devices, password, deletion, e-mail. */
