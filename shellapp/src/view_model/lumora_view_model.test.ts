@@ -113,6 +113,54 @@ describe('the home feed', () => {
   });
 });
 
+/** Makes the spied call answer only once the returned function is called. */
+function answerLater<T>(spy: { mockReturnValue(value: Promise<T>): unknown }, value: T): () => void {
+  let release!: () => void;
+  spy.mockReturnValue(new Promise<T>((resolve) => (release = () => resolve(value))));
+  return () => release();
+}
+
+describe('a load that answers after the view model was disposed', () => {
+  const loads: [string, () => () => void, (lumora: LumoraViewModel) => Promise<void>][] = [
+    [
+      'the banners',
+      () =>
+        answerLater(
+          vi.spyOn(ConfigManager.prototype, 'getHomeBanner'),
+          Result.success([BannerResponse.fromJson({ title: 'One' })]),
+        ),
+      (lumora) => lumora.getHomeBanner(),
+    ],
+    [
+      'the feed',
+      () =>
+        answerLater(
+          vi.spyOn(UserDetailManager.prototype, 'getUserServiceRecord'),
+          Result.success([group(CW, 5, 14, [{ identifier: 'vod-1', name: 'late' }])]),
+        ),
+      (lumora) => lumora.getFeedList(),
+    ],
+    [
+      'a failed stream signature',
+      () =>
+        answerLater(
+          vi.spyOn(AuthManager.prototype, 'getWmsAuth'),
+          Result.failure(new DataError('failed', 500)),
+        ),
+      (lumora) => lumora.getWmsAuth(),
+    ],
+  ];
+
+  it.each(loads)('%s: the late answer ends the load without an error', async (_load, hold, start) => {
+    const answer = hold();
+    const lumora = new LumoraViewModel();
+    const loading = start(lumora);
+    lumora.dispose();
+    answer();
+    await expect(loading).resolves.toBeUndefined();
+  });
+});
+
 describe('the banners', () => {
   it.each([
     [undefined, 10000],
