@@ -1,5 +1,6 @@
 // Decoding of a large list answer against JSON.parse of the same text, measured in the same run.
 import { bannerResponseFromJson } from '../src/models/banner_response';
+import { medianTime } from './timing';
 
 const TARGET_BYTES = 2 * 1024 * 1024;
 const ROUNDS = 30;
@@ -43,16 +44,7 @@ function answerText(wholeDecimal: boolean): string {
   return JSON.stringify(banners).replace(/"rating":4/g, '"rating":4.0');
 }
 
-function median(run: () => void): number {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const median = (run: () => void): number => medianTime(ROUNDS, run);
 
 for (const [label, wholeDecimal] of [
   ['banners', false],

@@ -1,5 +1,6 @@
 // Decoding of the programme guides of 20 channels over 7 days against JSON.parse of the same texts.
 import { liveTvEpgFromJson } from '../src/models/live_tv_epg';
+import { medianTime } from './timing';
 
 const CHANNELS = 20;
 const DAYS = 7;
@@ -24,16 +25,7 @@ function guideText(channel: number): string {
   return JSON.stringify({ message_code: 200, message: 'EPG', result });
 }
 
-function median(run: () => void): number {
-  const times: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const median = (run: () => void): number => medianTime(ROUNDS, run);
 
 const texts = Array.from({ length: CHANNELS }, (_unused, channel) => guideText(channel + 1));
 const bytes = texts.reduce((sum, text) => sum + text.length, 0);
