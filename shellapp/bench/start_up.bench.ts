@@ -282,9 +282,15 @@ test('signed-in start to the home feed beside a static page of the same pictures
   const total = (scripts: Map<string, number>) =>
     [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0);
   const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+  // The spread of the runs beside each median tells how far the machine's other load moved them.
+  const spread = (runs: Run[], pick: (run: Run) => number) =>
+    `${Math.min(...runs.map(pick)).toFixed(0)}-${Math.max(...runs.map(pick)).toFixed(0)}`;
   const compare = (what: string, pick: (run: Run) => number) => {
     const [ours, reference] = [figure(app, pick), figure(plain, pick)];
-    return `${what}: app ${ours.toFixed(0)} ms, static page ${reference.toFixed(0)} ms, app / static ${ratio(ours, reference)}`;
+    return (
+      `${what}: app ${ours.toFixed(0)} ms (${spread(app, pick)}), static page ${reference.toFixed(0)} ms ` +
+      `(${spread(plain, pick)}), app / static ${ratio(ours, reference)}`
+    );
   };
   const { viewport } = test.info().project.use;
   const banners = pictures.filter((picture) => picture.banner).length;
