@@ -101,6 +101,12 @@ export class MovieViewModel extends ChangeNotifier {
     });
   }
 
+  /** Sections without categories leave the list, until the next load replaces it; no notification. */
+  dropHeadersWithoutCategories(): Movies[] {
+    this.movies = this.movies.filter((header) => (header.categories ?? []).length > 0);
+    return this.movies;
+  }
+
   /** The sign-out wipe: the next account loads its own lists. */
   clearData(): void {
     this.movieBanners = [];
