@@ -4,6 +4,14 @@ import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session
 const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const route = (page: Page) => page.locator('[data-route]').first();
 
+/** How each built page shows itself; the others still show their name. */
+const PAGE_MARKS: { [page: string]: string } = {
+  HomeFeedPage: '[data-home-feed]',
+  LiveTVPage: '[data-live-tv-page]',
+  MoviePage: '[data-movie-page]',
+  ReeluxPage: '[data-reelux-page]',
+};
+
 /** Stores the demo account's session the way sign-in leaves it, then starts the app afresh. */
 async function startSignedIn(page: Page, request: APIRequestContext, { expired = false } = {}) {
   const answer = await request.post(`${sandbox}/__control/test-session`, { data: { expired } });
@@ -44,7 +52,7 @@ test('a new visitor goes from the splash to the public home after the guest serv
 }) => {
   await page.goto('/');
   await expect(route(page)).toHaveAttribute('data-route', 'home');
-  await expect(page.getByRole('heading', { name: 'PublicHomePage' })).toBeVisible();
+  await expect(page.locator('[data-public-home]')).toBeVisible();
   await expect(page.locator('[data-route-layer]')).toHaveCount(1);
   expect((await launcherRequests(request, '-')).length).toBeGreaterThan(0);
 });
@@ -63,10 +71,9 @@ test('the demo account starts on the signed-in home, whose five tabs switch', as
     ['Home', 'HomeFeedPage'],
   ]) {
     await tabs.getByText(name!, { exact: true }).tap();
-    const shown =
-      page_ === 'HomeFeedPage'
-        ? page.locator('[data-home-feed]')
-        : page.getByRole('heading', { name: page_ });
+    const shown = PAGE_MARKS[page_!]
+      ? page.locator(PAGE_MARKS[page_!]!).first()
+      : page.getByRole('heading', { name: page_ });
     await expect(shown).toBeVisible();
     await expect(tabs.filter({ hasText: name })).toHaveAttribute('aria-current', 'page');
   }
@@ -80,7 +87,7 @@ test('the back key on another tab returns to Home, then asks for a second press'
   await startSignedIn(page, request);
   await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
   await page.getByRole('button', { name: 'Movies' }).tap();
-  await expect(page.getByRole('heading', { name: 'MoviePage' })).toBeVisible();
+  await expect(page.locator('[data-movie-page]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-home-feed]')).toBeVisible();
   await page.waitForTimeout(2100);
@@ -95,7 +102,7 @@ test('a session whose refresh fails ends on the public home alone', async ({ pag
   });
   await startSignedIn(page, request, { expired: true });
   await expect(route(page)).toHaveAttribute('data-route', 'home');
-  await expect(page.getByRole('heading', { name: 'PublicHomePage' })).toBeVisible();
+  await expect(page.locator('[data-public-home]')).toBeVisible();
   // Nothing is left below the public home.
   await expect(page.locator('[data-route-layer]')).toHaveCount(1);
   await expect(page.locator('[data-route-layer]')).toHaveAttribute('data-route-layer', 'home');

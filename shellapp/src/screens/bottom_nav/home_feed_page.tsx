@@ -89,6 +89,11 @@ export class HomeFeedPageState {
     if (itemKind === 'movie') {
       const slug = origin === LoginClickHandleEnum.fromHomeList ? itemKey : (itemKey.split('|')[1] ?? '');
       push(this.context, () => <MovieDetailPage slug={slug} from={origin} />);
+    } else if (itemKind === 'tvshow' && origin === LoginClickHandleEnum.fromHomeList) {
+      push(this.context, () => <ShowDetailPage identifier={itemKey} from="home" />);
+    } else if (itemKind === 'livetv' && origin === LoginClickHandleEnum.fromHomeList) {
+      if (/^\d+$/.test(itemKey))
+        void HandleLiveTvNavigation.navigateToLiveToDetailPage(this.context, Number(itemKey), 'home');
     } else {
       push(this.context, () => <ReeluxDetailPage slug={itemKey} type={itemKind ?? ''} />);
     }

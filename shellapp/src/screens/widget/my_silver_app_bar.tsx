@@ -10,6 +10,8 @@ import { ContinueWatchingViewModel } from '../../view_model/continue_watching_vi
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
+import { MovieViewModel } from '../../view_model/movie_view_model';
+import { ShowViewModel } from '../../view_model/show_view_model';
 import { LoginOptionPage } from '../login/login_option_page';
 import { AssetImage } from './asset_image';
 import { BannerCarousel, slideInterval } from './banner_carousel';
@@ -338,6 +340,14 @@ function bannerFailedAlone(pageKey: string, pageContext: BuildContext): boolean 
   if (pageKey === 'home') {
     const lumora = readViewModel(LumoraViewModel, pageContext);
     return lumora.bannerError && !lumora.feedError;
+  }
+  if (pageKey === 'movies') {
+    const movies = readViewModel(MovieViewModel, pageContext);
+    return movies.bannerError && !movies.moviesError;
+  }
+  if (pageKey === 'tv-shows' || pageKey === 'reel-ux') {
+    const shows = readViewModel(ShowViewModel, pageContext);
+    return shows.bannerError && !shows.contentError;
   }
   return false;
 }

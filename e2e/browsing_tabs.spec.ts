@@ -1,0 +1,98 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+
+const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+const route = (page: Page) => page.locator('[data-route]').first();
+
+async function startSignedIn(page: Page, request: APIRequestContext, beforeStart?: () => Promise<void>) {
+  const answer = await request.post(`${sandbox}/__control/test-session`, { data: {} });
+  const session = (await answer.json()) as TestSession;
+  await page.goto('/?dev=hello');
+  await page.evaluate(
+    async (values) => {
+      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
+    },
+    {
+      access_token: session.access_token,
+      refresh_token: session.refresh_token,
+      session_id: String(session.session_id),
+      reseller_id: String(session.reseller_id),
+      subscriber_id: String(session.subscriber_id),
+      serial: session.serial,
+      username: session.username,
+      is_public: 'false',
+    },
+  );
+  await beforeStart?.();
+  await page.goto('/');
+  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+}
+
+async function requested(request: APIRequestContext, part: string) {
+  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as { path: string }[];
+  return log.filter((entry) => entry.path.includes(part)).length;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__control/reset`);
+});
+
+test('the Movies, Live TV and Sports tabs show the sandbox rails, loaded once per run', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const tabs = page.getByRole('navigation', { name: 'Tabs' });
+
+  await tabs.getByText('Movies', { exact: true }).tap();
+  const movies = page.locator('[data-movie-page]');
+  await expect(movies.locator('[data-movie-category]').first()).toBeVisible();
+  await expect(movies.locator('[data-movie-category] [data-card]').first()).toBeVisible();
+  await expect(movies.locator('[data-banner-header="movies"]')).toBeVisible();
+
+  await tabs.getByText('Live TV', { exact: true }).tap();
+  const live = page.locator('[data-live-tv-page]');
+  await expect(live.locator('[data-live-category="News"] [data-card]').first()).toBeVisible();
+  expect(await live.locator('[data-live-category]').count()).toBeGreaterThan(1);
+
+  await tabs.getByText('Sports', { exact: true }).tap();
+  const store = page.locator('[data-reelux-page]');
+  await expect(store.locator('[data-store-category] [data-card]').first()).toBeVisible();
+  await expect(store.locator('[data-rail="landscape"]').first()).toBeVisible();
+
+  // A second visit shows what the view models hold, without asking again.
+  const movieLoads = await requested(request, '/movies');
+  await tabs.getByText('Movies', { exact: true }).tap();
+  await expect(movies.locator('[data-movie-category]').first()).toBeVisible();
+  expect(await requested(request, '/movies')).toBe(movieLoads);
+});
+
+test('a card of the Movies tab opens that movie', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.getByRole('navigation', { name: 'Tabs' }).getByText('Movies', { exact: true }).tap();
+  await page.locator('[data-movie-category] [data-card]').first().tap();
+  await expect(route(page)).toHaveAttribute('data-route', /MovieDetailPage|^$/);
+  await expect(page.getByRole('heading', { name: 'MovieDetailPage' })).toBeVisible();
+});
+
+test('the TV-shows page opens from the link a push launched the app with', async ({ page, request }) => {
+  await startSignedIn(page, request, async () => {
+    await request.post(`${sandbox}/__control/push`, {
+      data: {
+        launch: true,
+        notification: { title: 'TV shows', body: 'New this week' },
+        data: { notification_type: 'module', notification_action: 'direct', notification_link: 'tvshows' },
+      },
+    });
+  });
+  await expect(page.locator('[data-tv-show-page] [data-tv-genre] [data-card]').first()).toBeVisible();
+});
+
+test('a guest sees the public rails, and a card tap asks for sign-in with that title', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page)).toHaveAttribute('data-route', 'home');
+  const rail = page.locator('[data-public-home] [data-public-rail]').first();
+  await expect(rail.locator('[data-card]').first()).toBeVisible();
+  await rail.locator('[data-card]').first().tap();
+  await expect(page.getByRole('heading', { name: 'LoginOptionPage' })).toBeVisible();
+});
