@@ -58,7 +58,17 @@ test('the Movies, Live TV and Sports tabs show the sandbox rails, loaded once pe
   await tabs.getByText('Sports', { exact: true }).tap();
   const store = page.locator('[data-reelux-page]');
   await expect(store.locator('[data-store-category] [data-card]').first()).toBeVisible();
-  await expect(store.locator('[data-rail="landscape"]').first()).toBeVisible();
+  // Series stand in landscape cards, single titles in portrait ones.
+  for (const [category, wide] of [
+    ['Series', true],
+    ['Films', false],
+  ] as const) {
+    const box = await store
+      .locator(`[data-store-category="${category}"] [data-card] img`)
+      .first()
+      .boundingBox();
+    expect(box!.width > box!.height, category).toBe(wide);
+  }
 
   // A second visit shows what the view models hold, without asking again.
   const movieLoads = await requested(request, '/movies');
@@ -94,5 +104,5 @@ test('a guest sees the public rails, and a card tap asks for sign-in with that t
   const rail = page.locator('[data-public-home] [data-public-rail]').first();
   await expect(rail.locator('[data-card]').first()).toBeVisible();
   await rail.locator('[data-card]').first().tap();
-  await expect(page.getByRole('heading', { name: 'LoginOptionPage' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
 });

@@ -231,6 +231,17 @@ describe('the public content', () => {
       1,
     ]);
   });
+
+  it('drops answers that arrive after the view model was disposed', async () => {
+    const showcase = deferred<Result<PublicShowcase>>();
+    vi.spyOn(PublicApiManager.prototype, 'getPublicShowcase').mockReturnValue(showcase.promise);
+    const vm = new PublicContentViewModel();
+    const load = vm.getFeedList();
+    vm.dispose();
+    showcase.resolve(Result.success(PublicShowcase.fromJson({ data: [{ name: 'late' }] })));
+    await expect(load).resolves.toBeUndefined();
+    expect([vm.status, vm.publicCategories]).toEqual([STATUS.LOADING, []]);
+  });
 });
 
 const lineUp = (fields: Json = {}) =>

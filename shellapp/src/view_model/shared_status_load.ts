@@ -5,6 +5,7 @@ import { STATUS } from '../error_handle/status';
 /** A browsing view model whose loads share one status: the last load to end decides it. */
 export interface SharedStatus {
   status: STATUS;
+  readonly isDisposed: boolean;
   notifyListeners(): void;
 }
 
@@ -22,6 +23,8 @@ export async function sharedStatusLoad<T>(
     owner.notifyListeners();
   }
   const result = await ask();
+  // The app root may have gone while the answer was on its way; nobody is left to show it.
+  if (owner.isDisposed) return;
   if (result.value === undefined) {
     failed();
     new CheckResponse(result);

@@ -24,7 +24,9 @@ export function usePageAppBar(): AppBarViewModel {
     },
     () => appBar.isVisible,
   );
-  useEffect(() => () => appBar.dispose(), [appBar]);
+  // Not disposed with the page: a development remount runs this clean-up while the state lives on. Its
+  // listeners leave with their views; its scrolling stops here.
+  useEffect(() => () => appBar.scrollController?.detach(), [appBar]);
   return appBar;
 }
 

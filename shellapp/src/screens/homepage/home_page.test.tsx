@@ -46,18 +46,19 @@ describe('the signed-in home', () => {
     render(<MyApp home={() => <HomePage />} />);
     await homeFeedShown();
     for (const [title, page] of [
-      ['Live TV', 'LiveTVPage'],
-      ['Movies', 'MoviePage'],
-      ['Sports', 'ReeluxPage'],
+      ['Live TV', '[data-live-tv-page]'],
+      ['Movies', '[data-movie-page]'],
+      ['Sports', '[data-reelux-page]'],
       ['More', 'MorePage'],
-      ['Home', 'HomeFeedPage'],
-      ['Home', 'HomeFeedPage'],
+      ['Home', '[data-home-feed]'],
+      ['Home', '[data-home-feed]'],
     ] as const) {
       fireEvent.click(tab(title));
-      if (page === 'HomeFeedPage') await homeFeedShown();
+      if (page.startsWith('[')) await waitFor(() => expect(document.querySelector(page)).not.toBeNull());
       else await screen.findByRole('heading', { name: page });
     }
-    expect(pageViews()).toEqual(['Home', 'MyList', 'More', 'More']);
+    // The home's own views of its first three indexes, between those the tab pages send themselves.
+    expect(pageViews()).toEqual(['Home', 'live_tv', 'MyList', 'Movies', 'Reelux', 'More', 'More']);
   });
 
   it('hides the bottom bar while the screen is wider than high', async () => {

@@ -17,7 +17,6 @@ import { PublicHomeFeedPage } from './public_home_feed_page';
 export const DOUBLE_BACK_MS = 2000;
 export const EXIT_TEXT = 'Please click BACK again to exit';
 
-/** The guest's first page: the public content, the guest flag, the double back to leave. */
 /** The page's back timing: the last back press, or the page's creation before any. */
 class PublicHomeState {
   lastBack = Date.now();
@@ -37,6 +36,7 @@ class PublicHomeState {
   }
 }
 
+/** The guest's first page: the public content, the guest flag, the double back to leave. */
 export function PublicHomePage() {
   const context = useBuildContext();
   const [state] = useState(() => new PublicHomeState(context));
