@@ -42,10 +42,12 @@ const RELATED_MOVIE_KEYS = [
   'countries', 'languages', 'writers', 'rating_sources', 'rated',
 ] as const; // prettier-ignore
 
-const MOVIE_CARD_KEYS = [
+/** The keys of a movie on a page of a category grid; the card of a rail adds the synopsis and the poster. */
+export const MOVIE_PAGE_KEYS = [
   'id', 'name', 'slug', 'image', 'price', 'buy_price', 'runtime', 'subscription_model', 'expiry_date',
-  'remaining_time', 'is_expiry', 'priority', 'rating_sources', 'synopsis', 'poster_image',
+  'remaining_time', 'is_expiry', 'priority', 'rating_sources',
 ] as const; // prettier-ignore
+const MOVIE_CARD_KEYS = [...MOVIE_PAGE_KEYS, 'synopsis', 'poster_image'] as const;
 
 /** The demo movies, their sections and rails, their packages, and what the demo account holds of them. */
 export class MovieCatalogue extends TitleCatalogue<MovieEntry> {

@@ -2,39 +2,15 @@ import homeBanners from '../data/home_banners.json' with { type: 'json' };
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
-import { signedInRoutes } from './viewer_route';
+import { BANNER_WIDTHS, bannerRecord, signedInRoutes } from './viewer_route';
 
 type SeedBanner = (typeof homeBanners)[number];
-
-/** The widths each banner picture is offered in. */
-const BANNER_WIDTHS = [480, 720, 1080] as const;
 
 function bannerOf(seed: SeedBanner, index: number, origin: string) {
   const id = index + 1;
   const picture = (width: number) => `${origin}/pictures/banners/${id}/${width}.svg`;
-  const link = {
-    banner_id: id,
-    href: seed.href,
-    id: id * 10,
-    label: seed.label,
-    order: index,
-    target: seed.target,
-  };
-  return {
-    image: picture(720),
-    title: seed.title,
-    secondary_title: seed.secondary_title,
-    content: seed.content,
-    link,
-    links: [link],
-    images: BANNER_WIDTHS.map((width, order) => ({
-      id: id * 100 + order,
-      banner_image: picture(width),
-      width,
-      height: Math.round((width * 9) / 16),
-      banner_id: id,
-    })),
-  };
+  const link = { href: seed.href, target: seed.target, label: seed.label, order: index };
+  return bannerRecord(id, seed.title, seed.secondary_title, picture, link, seed.content);
 }
 
 function escapeXml(text: string): string {

@@ -1,4 +1,5 @@
 import { catalogueFor } from '../catalogue/catalogue';
+import { MOVIE_PAGE_KEYS } from '../catalogue/movies';
 import { pageNumberOf, pagerPage, pick } from '../catalogue/common';
 import { seed } from '../catalogue/seed';
 import { json, type Route } from '../router';
@@ -8,11 +9,6 @@ import { signedInRoutes } from './viewer_route';
 
 /** Movies on one page of a category grid. */
 export const MOVIES_PER_PAGE = 6;
-
-const PAGE_MOVIE_KEYS = [
-  'id', 'name', 'slug', 'image', 'price', 'buy_price', 'runtime', 'subscription_model', 'expiry_date',
-  'remaining_time', 'is_expiry', 'priority', 'rating_sources',
-] as const; // prettier-ignore
 
 /** The "See all" grid of the Movies tab: one category of a section, page by page. */
 export function moviePageRoutes(env: SandboxEnv): Route[] {
@@ -30,7 +26,7 @@ export function moviePageRoutes(env: SandboxEnv): Route[] {
         const page = pageNumberOf(query);
         const all = movies
           .inCategory(params.category)
-          .map((movie) => pick(movies.card(movie, viewer.account.subscriberId), PAGE_MOVIE_KEYS));
+          .map((movie) => pick(movies.card(movie, viewer.account.subscriberId), MOVIE_PAGE_KEYS));
         return json(pagerPage(all, page, MOVIES_PER_PAGE, env.origin() + path));
       },
     ),

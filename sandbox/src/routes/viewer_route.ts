@@ -29,30 +29,37 @@ export function signedInRoutes(env: SandboxEnv) {
   });
 }
 
-/** The banner record of the carousels: a title, its picture in three widths and what it opens. */
+/** The widths each banner picture is offered in. */
+export const BANNER_WIDTHS = [480, 720, 1080] as const;
+
+/**
+ * The banner record of the carousels: a title, its picture in three widths and what it opens. Without a
+ * text of its own, its content is its title and subtitle.
+ */
 export function bannerRecord(
   id: number,
   title: string,
   subtitle: string,
   picture: (width: number) => string,
-  link: { href: string; target: string; label: string },
+  link: { href: string; target: string; label: string; order?: number },
+  content = `${title}: ${subtitle}`,
 ) {
   const linkRecord = {
     banner_id: id,
     href: link.href,
     id: id * 10,
     label: link.label,
-    order: 0,
+    order: link.order ?? 0,
     target: link.target,
   };
   return {
     image: picture(720),
     title,
     secondary_title: subtitle,
-    content: `${title}: ${subtitle}`,
+    content,
     link: linkRecord,
     links: [linkRecord],
-    images: [480, 720, 1080].map((width, order) => ({
+    images: BANNER_WIDTHS.map((width, order) => ({
       id: id * 100 + order,
       banner_image: picture(width),
       width,
