@@ -159,6 +159,75 @@ describe('the Movies tab lists', () => {
     vm.init();
     expect([vm.moreMovies, vm.moreMovieResponse]).toEqual([[], undefined]);
   });
+
+  describe('late grid pages', () => {
+    const moviePage = (n: number, ids: number[]) =>
+      Result.success(
+        MovieMoreResponse.fromJson({ current_page: n, last_page: 3, data: ids.map((id) => ({ id })) }),
+      );
+    /** Answers the grid's page requests in the order the test settles them. */
+    function scriptedPages() {
+      const answers: ReturnType<typeof deferred<Result<MovieMoreResponse>>>[] = [];
+      vi.spyOn(MoviesManager.prototype, 'getMoreMovie').mockImplementation(() => {
+        const answer = deferred<Result<MovieMoreResponse>>();
+        answers.push(answer);
+        return answer.promise;
+      });
+      return answers;
+    }
+    const ids = (vm: MovieViewModel) => vm.moreMovies.map((movie) => movie.id);
+
+    it('drops the page of a grid that closed, and its loading ends', async () => {
+      const answers = scriptedPages();
+      const vm = new MovieViewModel();
+      const notified = vi.fn();
+      vm.addListener(notified);
+      vm.init();
+      const late = vm.getMoreMovie(1, 'h', 'old');
+      vm.init();
+      answers[0]!.resolve(moviePage(1, [1, 2]));
+      await late;
+      expect([ids(vm), vm.moreMovieResponse, vm.status, notified.mock.calls.length]).toEqual([
+        [],
+        undefined,
+        STATUS.SUCCESS,
+        1,
+      ]);
+    });
+
+    it('keeps only the grid opened last, and its loading, when an earlier one answers late', async () => {
+      const answers = scriptedPages();
+      const vm = new MovieViewModel();
+      vm.init();
+      const earlier = vm.getMoreMovie(1, 'h', 'old');
+      vm.init();
+      const current = vm.getMoreMovie(1, 'h', 'new');
+      answers[0]!.resolve(Result.failure(new DataError('failed', 500)));
+      await earlier;
+      expect([ids(vm), vm.status]).toEqual([[], STATUS.LOADING]);
+      answers[1]!.resolve(moviePage(1, [7, 8]));
+      await current;
+      expect([ids(vm), vm.moreMovieResponse?.currentPage, vm.status]).toEqual([[7, 8], 1, STATUS.SUCCESS]);
+    });
+
+    it('appends a page once however often it was asked for', async () => {
+      const answers = scriptedPages();
+      const vm = new MovieViewModel();
+      vm.init();
+      const first = vm.getMoreMovie(1, 'h', 'c');
+      answers[0]!.resolve(moviePage(1, [1, 2]));
+      await first;
+      const twice = [vm.getMoreMovie(2, 'h', 'c'), vm.getMoreMovie(2, 'h', 'c')];
+      answers[1]!.resolve(moviePage(2, [3, 4]));
+      answers[2]!.resolve(moviePage(2, [3, 4]));
+      await Promise.all(twice);
+      expect([ids(vm), vm.lastPageMovies.map((movie) => movie.id), vm.status]).toEqual([
+        [1, 2, 3, 4],
+        [3, 4],
+        STATUS.SUCCESS,
+      ]);
+    });
+  });
 });
 
 describe('the movie detail', () => {

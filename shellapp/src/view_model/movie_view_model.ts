@@ -61,6 +61,11 @@ export class MovieViewModel extends ChangeNotifier {
   // Each detail load takes a ticket; only the newest one may write its answer.
   private detailTicket = 0;
   private relatedTicket = 0;
+  // Each opening of the movie grid (`init`) takes a ticket: a page answer of a grid that closed or started
+  // over is dropped, and so is a page the grid already holds.
+  private moreTicket = 0;
+  private moreLoading = 0;
+  private readonly moreAppended = new Set<number>();
 
   get movieDetail(): MovieDetail | undefined {
     return this._movieDetail;
@@ -114,18 +119,32 @@ export class MovieViewModel extends ChangeNotifier {
   }
 
   init(): void {
+    this.moreTicket += 1;
+    this.moreLoading = 0;
+    this.moreAppended.clear();
     this.moreMovies = [];
     this.lastPageMovies = [];
     this.moreMovieResponse = undefined;
   }
 
   async getMoreMovie(page: number, headerSlug: string, categorySlug: string): Promise<void> {
+    const ticket = this.moreTicket;
+    this.moreLoading += 1;
     this.status = STATUS.LOADING;
     const result = await new MoviesManager().getMoreMovie(page, headerSlug, categorySlug);
+    if (ticket !== this.moreTicket) {
+      // The loading it started still ends, unless the grid open now is loading a page of its own.
+      if (this.moreLoading === 0 && this.status === STATUS.LOADING) this.setStatus(STATUS.SUCCESS);
+      return;
+    }
+    this.moreLoading -= 1;
+    // Its twin that came first has already set the status.
+    if (this.moreAppended.has(page)) return;
     if (result.value === undefined) {
       this._checkStatus(result);
       return;
     }
+    this.moreAppended.add(page);
     this.moreMovieResponse = result.value;
     this.lastPageMovies = [...(result.value.data ?? [])];
     this.moreMovies = [...this.moreMovies, ...this.lastPageMovies];

@@ -39,6 +39,8 @@ export function MovieViewMore({
     const movies = moviePaging(readViewModel(MovieViewModel));
     movies.init();
     void movies.getMoreMovie(1, headerSlug, slug);
+    // Starting over when the grid closes drops the answers still on their way to it.
+    return () => movies.init();
   }, [title, headerSlug, slug]);
   const movies = moviePaging(useViewModel(MovieViewModel));
   const onEnd = () => {

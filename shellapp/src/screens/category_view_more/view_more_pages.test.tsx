@@ -1,12 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ToolkitApp, type RouteBuilder } from 'toolkit';
-import { DataError, ReeluxManager, Result, TvShowsManager, type MoreResponse } from 'velora_sdk';
+import { useState } from 'react';
+import { readViewModel, ToolkitApp, type RouteBuilder } from 'toolkit';
+import {
+  DataError,
+  MovieMoreResponse,
+  MoviesManager,
+  ReeluxManager,
+  Result,
+  TvShowsManager,
+  type MoreResponse,
+} from 'velora_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckResponse } from '../../error_handle/check_response';
 import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
+import { STATUS } from '../../error_handle/status';
+import { MovieViewModel } from '../../view_model/movie_view_model';
 import { HomeViewMore } from './home_view_more';
+import { MovieViewMore } from './movie_view_more';
 import { atScrollEnd } from './paged_grid';
 import { ReeluxViewMore, storeCategoryId } from './reelux_view_more';
 import { ShowViewMore } from './show_view_more';
@@ -176,5 +188,30 @@ describe('HomeViewMore', () => {
     await settle();
     expect(topRoute()).toBe(route);
     expect(document.body.textContent).toContain(shown);
+  });
+});
+
+describe('MovieViewMore', () => {
+  it('drops the page still on its way when the grid closes', async () => {
+    let answer!: (page: Result<MovieMoreResponse>) => void;
+    vi.spyOn(MoviesManager.prototype, 'getMoreMovie').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    let close: () => void = () => {};
+    function Opened() {
+      const [open, setOpen] = useState(true);
+      close = () => setOpen(false);
+      return open ? <MovieViewMore title="Action" headerSlug="films" slug="action" /> : null;
+    }
+    app(() => <Opened />);
+    const movies = readViewModel(MovieViewModel);
+    act(() => close());
+    answer(Result.success(MovieMoreResponse.fromJson({ current_page: 1, last_page: 2, data: [{ id: 1 }] })));
+    await settle();
+    expect([movies.moreMovies, movies.moreMovieResponse, movies.status]).toEqual([
+      [],
+      undefined,
+      STATUS.SUCCESS,
+    ]);
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import { readViewModel, ToolkitApp, type RouteBuilder } from 'toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
+import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { LANDSCAPE_ASPECT, PORTRAIT_ASPECT } from './content_rails';
 import {
   CustomGridView,
@@ -171,5 +173,90 @@ describe('CustomGridView', () => {
     expect(document.querySelectorAll('[data-now-playing]')).toHaveLength(0);
     fireEvent.click(cells()[1]!);
     expect(onTap).toHaveBeenCalledWith(expect.anything(), channels[1], false, 1);
+  });
+});
+
+type Viewport = { setViewport(size: { width: number; height: number }): void };
+
+describe('a long grid', () => {
+  // Cells 160 wide and 114 high (with the name line), rows 122 apart, five rows to the 610-pixel area.
+  const GRID_WIDTH = 328;
+  const AREA_HEIGHT = 610;
+  const STRIDE = 122;
+  const TOP_GAP = 8;
+  const items = Array.from({ length: 1000 }, (_unused, index) => ({ name: `Title ${index}`, image: '' }));
+  let gridTop = 0;
+
+  beforeEach(() => {
+    gridTop = 0;
+    // A phone screen: two columns of landscape cells.
+    (window as unknown as { happyDOM: Viewport }).happyDOM.setViewport({ width: 375, height: 739 });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-sliver-grid') ? GRID_WIDTH : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-area') ? AREA_HEIGHT : 0;
+    });
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.hasAttribute('data-sliver-grid') ? gridTop : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const names = () => cells().map((cell) => cell.textContent);
+  const grid = () => document.querySelector<HTMLElement>('[data-sliver-grid]')!;
+  /** Scrolls the area so that `rows` rows of the grid lie above its top. */
+  const scrollTo = (rows: number) =>
+    act(() => {
+      gridTop = -(rows * STRIDE + TOP_GAP);
+      fireEvent.scroll(document.querySelector('[data-area]')!);
+    });
+  const show = (onTap: (item: (typeof items)[number]) => void) => {
+    // The card sizes the splash works out from the screen.
+    Object.assign(readViewModel(LumoraViewModel), sizes);
+    return (
+      <div data-area="" style={{ overflowY: 'auto' }}>
+        <CustomSliverGrid items={items} aspectRatio={LANDSCAPE_ASPECT} name="tv_show" onTap={onTap} />
+      </div>
+    );
+  };
+
+  it('draws the rows in sight and a screen around them, and keeps the full length as space', () => {
+    const onTap = vi.fn();
+    app(() => show(onTap));
+    // Rows 0 to 9: the first screen and the one below.
+    expect(names()).toEqual(items.slice(0, 20).map((item) => item.name));
+    scrollTo(100);
+    expect([names().length, names()[0], names().at(-1)]).toEqual([30, 'Title 190', 'Title 219']);
+    expect([grid().style.paddingTop, grid().style.paddingBottom]).toEqual([
+      `${TOP_GAP + 95 * STRIDE}px`,
+      `${(500 - 110) * STRIDE}px`,
+    ]);
+    fireEvent.click(cells()[4]!);
+    expect(onTap).toHaveBeenCalledWith(items[194]);
+  });
+
+  it('redraws only every few rows, keeps the cells that stay in sight, and taps reach the newest handler', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    let handOver: () => void = () => {};
+    function Page() {
+      const [onTap, setOnTap] = useState(() => first);
+      handOver = () => setOnTap(() => second);
+      return show(onTap);
+    }
+    app(() => <Page />);
+    scrollTo(100);
+    const staying = cells().find((cell) => cell.textContent === 'Title 210')!;
+    scrollTo(101);
+    expect(names()[0]).toBe('Title 190');
+    scrollTo(104);
+    expect(names()[0]).toBe('Title 198');
+    expect(cells().find((cell) => cell.textContent === 'Title 210')).toBe(staying);
+
+    act(() => handOver());
+    fireEvent.click(staying);
+    expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [[items[210]]]]);
   });
 });

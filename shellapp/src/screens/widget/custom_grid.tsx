@@ -1,11 +1,20 @@
 import { ThemeHelper, textStyleCss, useTheme } from 'brivo_theme';
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { readViewModel, useBuildContext, useSizeScale, useViewModel, type BuildContext } from 'toolkit';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { ServiceHelper } from '../../utils/service_helper';
 import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { LANDSCAPE_ASPECT, PORTRAIT_ASPECT, providerLogo, type RailItem } from './content_rails';
+import { useGridWindow } from './grid_window';
 import { ImageContainer } from './image_container';
 import { MireboImageContainer } from './mirebo_image_container';
 import { SuitableImage } from './suitable_image';
@@ -71,58 +80,46 @@ export function gridViewLayout(type: number, sizes: GridSizes, screenWidth: numb
   };
 }
 
-function gridStyle(columns: number): CSSProperties {
-  return {
-    display: 'grid',
-    gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-    gap: CELL_GAP,
-    paddingTop: CELL_GAP,
-  };
-}
-
 function nameOf(item: RailItem): string {
   return item.name === undefined || item.name === null ? '' : String(item.name);
 }
 
-/**
- * One cell: the picture filling the space above the name, with what lies over it, then the name.
- * Off-screen cells skip layout and painting, so a grid of a thousand items costs little more than its
- * visible rows; their pictures load only when they come near the screen.
- */
-function GridCell({
-  layout,
-  url,
-  badge,
-  overlay,
-  name,
-  onTap,
-}: {
-  layout: GridLayout;
+/** What one cell shows; `tappable` false leaves taps on it unanswered. */
+type CellContent = {
   url: string;
   badge: string | undefined;
   overlay?: ReactNode;
   name: string | undefined;
-  onTap: (() => void) | undefined;
+  tappable: boolean;
+};
+
+/** One cell: the picture filling the space above the name, with what lies over it, then the name. */
+const GridCell = memo(function GridCell({
+  layout,
+  nameStyle,
+  index,
+  onTapAt,
+  url,
+  badge,
+  overlay,
+  name,
+  tappable,
+}: CellContent & {
+  layout: GridLayout;
+  nameStyle: CSSProperties;
+  index: number;
+  onTapAt: (index: number) => void;
 }) {
-  const theme = useTheme();
-  const nameStyle = textStyleCss({
-    ...ThemeHelper.getCustomText(theme).style14,
-    // White at 87 % opacity.
-    color: 0xdeffffff,
-  });
-  const cellHeight = layout.width / layout.cellAspectRatio;
   return (
     <div
       data-grid-cell=""
-      onClick={onTap}
+      onClick={tappable ? () => onTapAt(index) : undefined}
       style={{
         aspectRatio: String(layout.cellAspectRatio),
         display: 'flex',
         flexDirection: 'column',
         minWidth: 0,
-        cursor: onTap ? 'pointer' : 'default',
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${Math.round(cellHeight)}px`,
+        cursor: tappable ? 'pointer' : 'default',
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -151,6 +148,91 @@ function GridCell({
       )}
     </div>
   );
+});
+
+/** A stable tap handler by cell index that always reaches the latest `items` and `onTap`. */
+function useTapAt<T>(items: readonly T[], onTap: (item: T, index: number) => void): (index: number) => void {
+  const latest = useRef({ items, onTap });
+  useLayoutEffect(() => {
+    latest.current = { items, onTap };
+  });
+  return useCallback((index: number) => {
+    const { items: current, onTap: tap } = latest.current;
+    if (index < current.length) tap(current[index]!, index);
+  }, []);
+}
+
+/**
+ * The cells of a grid, drawn only for the rows near the visible part of its scroll area: a grid of a
+ * thousand items costs about what its visible rows cost. The rows above and below stand as empty space
+ * of their exact height, so the scroll area keeps its full length and its end.
+ */
+function WindowedGrid<T>({
+  layout,
+  items,
+  marks,
+  contentOf,
+  onTap,
+}: {
+  layout: GridLayout;
+  items: readonly T[];
+  marks: Record<`data-${string}`, string | number>;
+  contentOf: (item: T, index: number) => CellContent;
+  onTap: (item: T, index: number) => void;
+}) {
+  const theme = useTheme();
+  const nameStyle = useMemo(
+    () =>
+      textStyleCss({
+        ...ThemeHelper.getCustomText(theme).style14,
+        // White at 87 % opacity.
+        color: 0xdeffffff,
+      }),
+    [theme],
+  );
+  const { width, cellAspectRatio, columns, pictureAspectRatio } = layout;
+  const cellLayout = useMemo(
+    () => ({ width, cellAspectRatio, columns, pictureAspectRatio }),
+    [width, cellAspectRatio, columns, pictureAspectRatio],
+  );
+  const onTapAt = useTapAt(items, onTap);
+  const { gridRef, drawn } = useGridWindow(columns, cellAspectRatio, CELL_GAP, CELL_GAP);
+  const rows = Math.ceil(items.length / columns);
+  const first = drawn ? Math.min(drawn.first, rows) : 0;
+  const end = drawn ? Math.min(drawn.end, rows) : rows;
+  const stride = drawn?.stride ?? 0;
+  // A cell that scrolls out hands its place to one that scrolls in: React updates it rather than
+  // building a new one, which is most of what a scroll step would cost.
+  const slots = drawn ? drawn.capacity * columns : items.length;
+  const cells: ReactNode[] = [];
+  for (let index = first * columns; index < Math.min(items.length, end * columns); index += 1) {
+    cells.push(
+      <GridCell
+        key={index % slots}
+        layout={cellLayout}
+        nameStyle={nameStyle}
+        index={index}
+        onTapAt={onTapAt}
+        {...contentOf(items[index]!, index)}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={gridRef}
+      {...marks}
+      data-columns={columns}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap: CELL_GAP,
+        paddingTop: CELL_GAP + first * stride,
+        paddingBottom: (rows - end) * stride,
+      }}
+    >
+      {cells}
+    </div>
+  );
 }
 
 const rules = new SuitableImage();
@@ -175,18 +257,18 @@ export function CustomSliverGrid<T extends RailItem>({
     return rules.getSuitableImageForLandscape(item);
   };
   return (
-    <div data-sliver-grid={name} data-columns={layout.columns} style={gridStyle(layout.columns)}>
-      {items.map((item, index) => (
-        <GridCell
-          key={index}
-          layout={layout}
-          url={pictureOf(item)}
-          badge={name === 'reel_ux' ? providerLogo(item) : undefined}
-          name={nameOf(item)}
-          onTap={() => onTap(item)}
-        />
-      ))}
-    </div>
+    <WindowedGrid
+      layout={layout}
+      items={items}
+      marks={{ 'data-sliver-grid': name }}
+      contentOf={(item) => ({
+        url: pictureOf(item),
+        badge: name === 'reel_ux' ? providerLogo(item) : undefined,
+        name: nameOf(item),
+        tappable: true,
+      })}
+      onTap={(item) => onTap(item)}
+    />
   );
 }
 
@@ -240,21 +322,18 @@ export function CustomGridView<T extends LiveItem>({
     return providerLogo(item.cpData);
   };
   return (
-    <div data-grid-view={type} data-columns={layout.columns} style={gridStyle(layout.columns)}>
-      {items.map((item, index) => {
-        const playing = playingId !== undefined && item.id === playingId;
-        return (
-          <GridCell
-            key={index}
-            layout={layout}
-            url={rules.getSuitableImageHome(type, item)}
-            badge={badgeOf(item)}
-            overlay={isLive ? (onTap(context, item, true, index) ?? null) : null}
-            name={type === 4 ? undefined : nameOf(item)}
-            onTap={playing ? undefined : () => tap(item, index)}
-          />
-        );
+    <WindowedGrid
+      layout={layout}
+      items={items}
+      marks={{ 'data-grid-view': type }}
+      contentOf={(item, index) => ({
+        url: rules.getSuitableImageHome(type, item),
+        badge: badgeOf(item),
+        overlay: isLive ? (onTap(context, item, true, index) ?? null) : null,
+        name: type === 4 ? undefined : nameOf(item),
+        tappable: playingId === undefined || item.id !== playingId,
       })}
-    </div>
+      onTap={tap}
+    />
   );
 }
