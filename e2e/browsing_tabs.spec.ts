@@ -98,11 +98,57 @@ test('the TV-shows page opens from the link a push launched the app with', async
   await expect(page.locator('[data-tv-show-page] [data-tv-genre] [data-card]').first()).toBeVisible();
 });
 
-test('a guest sees the public rails, and a card tap asks for sign-in with that title', async ({ page }) => {
-  await page.goto('/');
-  await expect(route(page)).toHaveAttribute('data-route', 'home');
-  const rail = page.locator('[data-public-home] [data-public-rail]').first();
-  await expect(rail.locator('[data-card]').first()).toBeVisible();
-  await rail.locator('[data-card]').first().tap();
-  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-});
+type Showcase = { data: { name: string; contents: { slug: string }[] }[] };
+
+/** The slug of the second card of the public "Popular Movies" rail, as the sandbox serves it. */
+async function publicMovieSlug(request: APIRequestContext): Promise<string> {
+  const answer = await request.get(`${sandbox}/resources/public/public-showcase/v1/public-showcase?page=1`);
+  const rail = ((await answer.json()) as Showcase).data.find((entry) => entry.name === 'Popular Movies');
+  return rail!.contents[1]!.slug;
+}
+
+async function signInAsDemo(page: Page) {
+  await page.getByPlaceholder('Email or Phone number').fill('demo@orvix.test');
+  await page.getByPlaceholder('Password').fill('orvix-demo');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  // The home may already lie under the replayed title.
+  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+}
+
+for (const [how, open, replays] of [
+  [
+    'a card of the public rails',
+    (page: Page) => page.locator('[data-public-rail="Popular Movies"] [data-card]').nth(1).tap(),
+    true,
+  ],
+  [
+    'the sign-in strip',
+    (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true }).tap(),
+    false,
+  ],
+] as const) {
+  test(`a guest signing in from ${how} lands on the home${replays ? ' and then on that title, once' : ' alone'}`, async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(route(page)).toHaveAttribute('data-route', 'home');
+    await expect(page.locator('[data-public-home] [data-sign-in-strip]')).toBeVisible();
+    await expect(page.locator('[data-public-rail="Popular Movies"] [data-card]').nth(1)).toBeVisible();
+    await open(page);
+    await signInAsDemo(page);
+    const moviePage = page.locator('[data-placeholder-page="MovieDetailPage"]');
+    if (replays) {
+      await expect(moviePage.locator('[data-value="slug"]')).toHaveText(
+        `slug: ${await publicMovieSlug(request)}`,
+      );
+      // Back from the title shows the home, and nothing opens the title a second time.
+      await page.goBack();
+      await expect(page.locator('[data-home-feed]')).toBeVisible();
+    } else {
+      await expect(page.locator('[data-home-feed]')).toBeVisible();
+    }
+    await page.waitForTimeout(1500);
+    await expect(moviePage).toHaveCount(0);
+  });
+}

@@ -9,6 +9,7 @@ import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { PublicContentViewModel } from '../../view_model/public_content_view_model';
 import { BrowsingHeader, BrowsingScaffold, RailColumn, usePageAppBar } from '../bottom_nav/browsing_scaffold';
 import { LoginOptionPage } from '../login/login_option_page';
+import { SignInWidget } from '../login/sign_in_widget';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
 import { LandscapeView, PortraitView, type ServiceId } from '../widget/content_rails';
@@ -49,11 +50,7 @@ function goToDetailPage(context: BuildContext, item: Contents, serviceId: Servic
 }
 
 /** The guest's content: the public banners and the showcase rails. */
-export function PublicHomeFeedPage({
-  signIn,
-}: {
-  signIn?: (appBar: ReturnType<typeof usePageAppBar>) => ReactNode;
-}) {
+export function PublicHomeFeedPage() {
   const context = useBuildContext();
   const content = useViewModel(PublicContentViewModel);
   const appBar = usePageAppBar();
@@ -126,7 +123,12 @@ export function PublicHomeFeedPage({
           retry={() => void content.getPublicBanner()}
         />
       }
-      overlay={signIn?.(appBar)}
+      overlay={
+        // Over the header's pinned top bar too: the strip stands at the top of the screen.
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 4 }}>
+          <SignInWidget appBarViewModel={appBar} />
+        </div>
+      }
     >
       {body}
     </BrowsingScaffold>

@@ -11,7 +11,7 @@ import {
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { CustomMaterialPageRoute } from '../widget/page_transitions';
-import { PlaceholderPage } from '../widget/placeholder_page';
+import { RegisterPage } from '../registration/register_page';
 import { PublicHomeFeedPage } from './public_home_feed_page';
 
 export const DOUBLE_BACK_MS = 2000;
@@ -61,7 +61,5 @@ export function PublicHomePage() {
 }
 
 function openRegistration(context: BuildContext): void {
-  void context.navigator.push(
-    new CustomMaterialPageRoute({ builder: () => <PlaceholderPage name="RegisterPage" /> }),
-  );
+  void context.navigator.push(new CustomMaterialPageRoute({ builder: () => <RegisterPage /> }));
 }
