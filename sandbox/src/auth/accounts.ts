@@ -121,8 +121,6 @@ const SEED_SESSIONS: { account: Account; device: Device; hoursAgo: number }[] = 
   { account: LIMIT_ACCOUNT, device: { deviceId: 'Galaxy Tab S9', deviceUniqueId: 'tabs9-502' }, hoursAgo: 4 },
 ];
 
-/** The device serial the demo account's test sessions are opened for. */
-export const DEMO_SERIAL = 'ORVIX-DEMO-0001';
 
 /** Devices a new account may sign in on at once. */
 export const NEW_ACCOUNT_DEVICE_LIMIT = 3;
@@ -131,6 +129,12 @@ const HOUR_MS = 3_600_000;
 
 /** The serial the client uses for an account: "{username}-{reseller_id}". */
 export const serialOf = (account: Account): string => `${account.username}-${account.resellerId}`;
+
+/**
+ * The serial of the demo account's test sessions: the one the client derives itself once it has read the
+ * subscriber, so requests made before and after that read go to the same paths.
+ */
+export const DEMO_SERIAL = serialOf(DEMO_ACCOUNT);
 
 /** Accounts and their device sessions, in memory for the run. */
 export class AccountStore {
