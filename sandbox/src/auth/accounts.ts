@@ -121,7 +121,6 @@ const SEED_SESSIONS: { account: Account; device: Device; hoursAgo: number }[] = 
   { account: LIMIT_ACCOUNT, device: { deviceId: 'Galaxy Tab S9', deviceUniqueId: 'tabs9-502' }, hoursAgo: 4 },
 ];
 
-
 /** Devices a new account may sign in on at once. */
 export const NEW_ACCOUNT_DEVICE_LIMIT = 3;
 const FIRST_NEW_SUBSCRIBER_ID = 2001;

@@ -17,8 +17,7 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.control.reset());
 
 const REFRESH_PATH = '/auth/v2/subscribers/refresh-token';
-const BANNERS =
-  '/resources/subscriber/image/v2/namespaces/7/subscribers/501/stbs/demo-7/banners/home-page';
+const BANNERS = '/resources/subscriber/image/v2/namespaces/7/subscribers/501/stbs/demo-7/banners/home-page';
 const requestsTo = (path: string): LoggedRequest[] =>
   sandbox.control.requests.filter((request) => request.path === path);
 const bearer = (request: LoggedRequest) => request.headers.authorization?.slice('Bearer '.length);
