@@ -1,36 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+import { launchOnTvShows, requestLog, sandbox, startSignedIn } from './support/signed_in';
 
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const route = (page: Page) => page.locator('[data-route]').first();
 
-async function startSignedIn(page: Page, request: APIRequestContext, beforeStart?: () => Promise<void>) {
-  const answer = await request.post(`${sandbox}/__control/test-session`, { data: {} });
-  const session = (await answer.json()) as TestSession;
-  await page.goto('/?dev=hello');
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
-    },
-    {
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-      session_id: String(session.session_id),
-      reseller_id: String(session.reseller_id),
-      subscriber_id: String(session.subscriber_id),
-      serial: session.serial,
-      username: session.username,
-      is_public: 'false',
-    },
-  );
-  await beforeStart?.();
-  await page.goto('/');
+/** Starts the app on the demo account and waits for the signed-in home. */
+async function startOnHome(page: Page, request: APIRequestContext, beforeStart?: () => Promise<void>) {
+  await startSignedIn(page, request, { beforeStart });
   await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
 }
 
 async function requested(request: APIRequestContext, part: string) {
-  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as { path: string }[];
-  return log.filter((entry) => entry.path.includes(part)).length;
+  return (await requestLog(request)).filter((entry) => entry.path.includes(part)).length;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -41,7 +21,7 @@ test('the Movies, Live TV and Sports tabs show the sandbox rails, loaded once pe
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
+  await startOnHome(page, request);
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
 
   await tabs.getByText('Movies', { exact: true }).tap();
@@ -78,7 +58,7 @@ test('the Movies, Live TV and Sports tabs show the sandbox rails, loaded once pe
 });
 
 test('a card of the Movies tab opens that movie', async ({ page, request }) => {
-  await startSignedIn(page, request);
+  await startOnHome(page, request);
   await page.getByRole('navigation', { name: 'Tabs' }).getByText('Movies', { exact: true }).tap();
   await page.locator('[data-movie-category] [data-card]').first().tap();
   await expect(route(page)).toHaveAttribute('data-route', /MovieDetailPage|^$/);
@@ -86,15 +66,7 @@ test('a card of the Movies tab opens that movie', async ({ page, request }) => {
 });
 
 test('the TV-shows page opens from the link a push launched the app with', async ({ page, request }) => {
-  await startSignedIn(page, request, async () => {
-    await request.post(`${sandbox}/__control/push`, {
-      data: {
-        launch: true,
-        notification: { title: 'TV shows', body: 'New this week' },
-        data: { notification_type: 'module', notification_action: 'direct', notification_link: 'tvshows' },
-      },
-    });
-  });
+  await startOnHome(page, request, () => launchOnTvShows(request));
   await expect(page.locator('[data-tv-show-page] [data-tv-genre] [data-card]').first()).toBeVisible();
 });
 

@@ -1,36 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
-
-/** Stores the demo account's session the way sign-in leaves it, then starts the app afresh. */
-async function startSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  beforeStart: (session: TestSession) => Promise<unknown> = async () => {},
-) {
-  const answer = await request.post(`${sandbox}/__control/test-session`, { data: {} });
-  const session = (await answer.json()) as TestSession;
-  await page.goto('/?dev=hello');
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
-    },
-    {
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-      session_id: String(session.session_id),
-      reseller_id: String(session.reseller_id),
-      subscriber_id: String(session.subscriber_id),
-      serial: session.serial,
-      username: session.username,
-      is_public: 'false',
-    },
-  );
-  await beforeStart(session);
-  await page.goto('/');
-  return session;
-}
+import { sandbox, startSignedIn } from './support/signed_in';
 
 const base = (session: TestSession) =>
   `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
@@ -119,9 +89,11 @@ test('continue watching lists a record added through the sandbox', async ({ page
 });
 
 test('the placeholders show while the feed is slow', async ({ page, request }) => {
-  await startSignedIn(page, request, async (session) => {
-    await rule(request, { path: feedPath(session), method: 'GET', delayMs: 3000 });
-    await rule(request, { path: bannerPath(session), method: 'GET', delayMs: 3000 });
+  await startSignedIn(page, request, {
+    beforeStart: async (session) => {
+      await rule(request, { path: feedPath(session), method: 'GET', delayMs: 3000 });
+      await rule(request, { path: bannerPath(session), method: 'GET', delayMs: 3000 });
+    },
   });
   // The splash waits for the banners, so the home opens on the slow feed.
   await expect(page.locator('[data-page-shimmer="home"]')).toBeVisible({ timeout: 10000 });
@@ -133,19 +105,21 @@ test('when the banners and the feed fail the page is one error view, and its ret
   page,
   request,
 }) => {
-  await startSignedIn(page, request, async (session) => {
-    await rule(request, {
-      path: feedPath(session),
-      method: 'GET',
-      status: 500,
-      body: { message: 'Down' },
-    });
-    await rule(request, {
-      path: bannerPath(session),
-      method: 'GET',
-      status: 500,
-      body: { message: 'Down' },
-    });
+  await startSignedIn(page, request, {
+    beforeStart: async (session) => {
+      await rule(request, {
+        path: feedPath(session),
+        method: 'GET',
+        status: 500,
+        body: { message: 'Down' },
+      });
+      await rule(request, {
+        path: bannerPath(session),
+        method: 'GET',
+        status: 500,
+        body: { message: 'Down' },
+      });
+    },
   });
   const error = page.locator('[data-home-feed] [data-error-page]');
   await expect(error).toHaveCount(1);

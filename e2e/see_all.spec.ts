@@ -1,75 +1,89 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
-
-/** Stores the demo account's session the way sign-in leaves it. */
-async function storeSession(page: Page, request: APIRequestContext) {
-  const answer = await request.post(`${sandbox}/__control/test-session`, { data: {} });
-  const session = (await answer.json()) as TestSession;
-  await page.goto('/?dev=hello');
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
-    },
-    {
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-      session_id: String(session.session_id),
-      reseller_id: String(session.reseller_id),
-      subscriber_id: String(session.subscriber_id),
-      serial: session.serial,
-      username: session.username,
-      is_public: 'false',
-    },
-  );
-  return session;
-}
-
-type Logged = { path: string; query: Record<string, string> };
-const logged = async (request: APIRequestContext) =>
-  (await (await request.get(`${sandbox}/__control/requests`)).json()) as Logged[];
+import { launchOnTvShows, requestLog, sandbox, startSignedIn, storeSession } from './support/signed_in';
 
 /** The page numbers asked of one paged address, in order. */
 async function pagesAsked(request: APIRequestContext, pathEnd: RegExp) {
-  return (await logged(request)).filter((entry) => pathEnd.test(entry.path)).map((entry) => entry.query.page);
+  return (await requestLog(request))
+    .filter((entry) => pathEnd.test(entry.path))
+    .map((entry) => entry.query.page);
 }
 
-/** Scrolls the grid to its end until no page is loading and the grid holds `total` cells. */
-async function scrollToTheEnd(page: Page, total: number) {
+type Pager = { last_page: number; data: { name: string }[] };
+
+/** The pages of a grid as the app received them, by number; genre and store pages wrap theirs. */
+function collectPages(page: Page, pathEnd: RegExp): Map<number, Pager> {
+  const pages = new Map<number, Pager>();
+  page.on('response', async (response) => {
+    const address = new URL(response.url());
+    if (!pathEnd.test(address.pathname) || !response.ok()) return;
+    const body = (await response.json()) as Pager | { tv_shows: Pager };
+    pages.set(Number(address.searchParams.get('page')), 'tv_shows' in body ? body.tv_shows : body);
+  });
+  return pages;
+}
+
+/** Scrolls the grid until its last page has come, its last item shows and no page is loading. */
+async function scrollToTheEnd(page: Page, pages: Map<number, Pager>): Promise<number> {
   const area = page.locator('[data-paged-area]');
-  const cells = area.locator('[data-grid-cell]');
-  await expect(cells.first()).toBeVisible();
-  for (let round = 0; round < 20 && (await cells.count()) < total; round += 1) {
+  await expect(area.locator('[data-grid-cell]').first()).toBeVisible();
+  await expect.poll(() => pages.get(1)?.last_page).toBeGreaterThan(1);
+  const lastPage = pages.get(1)!.last_page;
+  for (let round = 0; round < 20 && !pages.has(lastPage); round += 1) {
     await area.hover();
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(300);
   }
-  await expect(cells).toHaveCount(total);
+  await expect.poll(() => pages.has(lastPage)).toBe(true);
+  await page.mouse.wheel(0, 4000);
+  const last = pages.get(lastPage)!.data.at(-1)!.name;
+  await expect(area.locator('[data-grid-cell]', { hasText: last })).toBeVisible();
   await expect(page.locator('[data-paging-indicator]')).toHaveCount(0);
+  return lastPage;
 }
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandbox}/__control/reset`);
 });
 
-for (const { button, path, total, last } of [
-  { button: 'Genre popular', path: /\/tv-shows\/genres\/popular$/, total: 10, last: 3 },
-  { button: 'Store featured', path: /\/reel-ux\/categories\/90$/, total: 8, last: 3 },
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
+
+for (const { grid, open, title, path } of [
+  {
+    grid: 'a movie category of the Movies tab',
+    open: (page: Page) => tabs(page).getByText('Movies', { exact: true }).tap(),
+    title: 'Action',
+    path: /\/movie\/headers\/movies\/category\/action\/movies$/,
+  },
+  {
+    grid: 'a store category of the Sports tab',
+    open: (page: Page) => tabs(page).getByText('Sports', { exact: true }).tap(),
+    title: 'Featured',
+    path: /\/reel-ux\/categories\/90$/,
+  },
+  {
+    grid: 'a genre of the TV-shows page',
+    open: async () => {},
+    title: 'Popular Shows',
+    path: /\/tv-shows\/genres\/popular$/,
+  },
 ]) {
-  test(`"${button}": scrolling to the end asks for every page once and shows every item`, async ({
+  test(`"See all" of ${grid} opens its grid, and scrolling to the end asks for every page once`, async ({
     page,
     request,
   }) => {
-    await storeSession(page, request);
-    await page.goto('/?dev=see-all');
-    await page.getByRole('button', { name: button }).click();
-    await scrollToTheEnd(page, total);
+    await startSignedIn(page, request, {
+      beforeStart: title === 'Popular Shows' ? () => launchOnTvShows(request) : undefined,
+    });
+    const pages = collectPages(page, path);
+    await open(page);
+    await page.locator(`[data-category-title="${title}"] [data-see-all]`).tap();
+    await expect(page.locator(`[data-view-more="${title}"] [data-grid-cell]`).first()).toBeVisible();
+    const lastPage = await scrollToTheEnd(page, pages);
     // More scroll ends at the bottom after the last page ask for nothing further.
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(300);
     const asked = (await pagesAsked(request, path)).filter((number) => number !== '1');
-    expect(asked).toEqual(Array.from({ length: last - 1 }, (_unused, index) => String(index + 2)));
+    expect(asked).toEqual(Array.from({ length: lastPage - 1 }, (_unused, index) => String(index + 2)));
   });
 }
 
@@ -77,12 +91,15 @@ test('a first page that fails shows the error view, and its retry loads the grid
   page,
   request,
 }) => {
-  const { serial } = await storeSession(page, request);
+  await startSignedIn(page, request, { beforeStart: () => launchOnTvShows(request) });
+  const see = page.locator('[data-category-title="Popular Shows"] [data-see-all]');
+  await expect(see).toBeVisible();
+  // The genre's grid lives under the address of the genre list the page has just loaded.
+  const genres = (await requestLog(request)).find((entry) => entry.path.endsWith('/tv-shows/genres'));
   await request.post(`${sandbox}/__control/rules`, {
-    data: { path: `/resources/v2/config/${serial}/tv-shows/genres/popular`, status: 500 },
+    data: { path: `${genres!.path}/popular`, status: 500 },
   });
-  await page.goto('/?dev=see-all');
-  await page.getByRole('button', { name: 'Genre popular' }).click();
+  await see.tap();
   await expect(page.getByText('Retry')).toBeVisible();
   await request.delete(`${sandbox}/__control/rules`);
   await page.getByText('Retry').click();

@@ -1,7 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+import { requestLog, sandbox, startSignedIn } from './support/signed_in';
 const route = (page: Page) => page.locator('[data-route]').first();
 
 /** How each built page shows itself; the others still show their name. */
@@ -12,34 +10,11 @@ const PAGE_MARKS: { [page: string]: string } = {
   ReeluxPage: '[data-reelux-page]',
 };
 
-/** Stores the demo account's session the way sign-in leaves it, then starts the app afresh. */
-async function startSignedIn(page: Page, request: APIRequestContext, { expired = false } = {}) {
-  const answer = await request.post(`${sandbox}/__control/test-session`, { data: { expired } });
-  const session = (await answer.json()) as TestSession;
-  await page.goto('/?dev=hello');
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
-    },
-    {
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-      session_id: String(session.session_id),
-      reseller_id: String(session.reseller_id),
-      subscriber_id: String(session.subscriber_id),
-      serial: session.serial,
-      username: session.username,
-      is_public: 'false',
-    },
-  );
-  await page.goto('/');
-  return session;
-}
-
 /** The launcher requests for one path ("-" for a guest, else the device serial). */
 async function launcherRequests(request: APIRequestContext, path: string) {
-  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as { path: string }[];
-  return log.filter((entry) => entry.path.startsWith('/launcher/') && entry.path.endsWith('/' + path));
+  return (await requestLog(request)).filter(
+    (entry) => entry.path.startsWith('/launcher/') && entry.path.endsWith('/' + path),
+  );
 }
 
 test.beforeEach(async ({ request }) => {

@@ -11,6 +11,5 @@ export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   player: lazy(() => import('./player_test_page')),
   'player-ui': lazy(() => import('./player_ui_test_page')),
   shell_base: lazy(() => import('./shell_base_test_page')),
-  'see-all': lazy(() => import('./see_all_test_page')),
   'grid-scroll': lazy(() => import('./grid_scroll_test_page')),
 };
