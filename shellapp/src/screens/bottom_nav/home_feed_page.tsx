@@ -1,11 +1,10 @@
 import { ThemeHelper, textStyleCss, useTheme } from 'brivo_theme';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   addPostFrameCallback,
   readViewModel,
   showDialog,
   useBuildContext,
-  useSizeScale,
   useViewModel,
   type BuildContext,
 } from 'toolkit';
@@ -15,7 +14,6 @@ import { STATUS } from '../../error_handle/status';
 import { NotificationService } from '../../notification/notification_service';
 import { shellPlatform } from '../../platform/shell_platform';
 import { DeviceInfo } from '../../utils/device_info';
-import { AppBarViewModel } from '../../view_model/app_bar_view_model';
 import { ContinueWatchingViewModel } from '../../view_model/continue_watching_view_model';
 import { FcmTokenViewModel } from '../../view_model/fcm_token_view_model';
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
@@ -30,14 +28,9 @@ import { HandleLiveTvNavigation } from '../live_tv/handle_live_tv_navigation';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
 import { LandscapeView, PortraitView, SquareView } from '../widget/content_rails';
-import {
-  AppBarViewModelContext,
-  BannerSliverAppBar,
-  MySilverAppBar,
-  expandedHeight,
-} from '../widget/my_silver_app_bar';
 import { SlideRightRoute } from '../widget/page_transitions';
 import { HomeContentShimmer } from '../widget/shimmer/shimmer_views';
+import { BrowsingHeader, BrowsingScaffold, usePageAppBar } from './browsing_scaffold';
 import { ContinueWatchingView } from './continue_watching_view';
 
 /** The live-TV load and the push-token registration wait this long after the first frame. */
@@ -196,16 +189,6 @@ export class HomeFeedPageState {
   };
 }
 
-function useNotifier(notifier: AppBarViewModel): void {
-  useSyncExternalStore(
-    (onChange) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    () => notifier.isVisible,
-  );
-}
-
 function isRail(group: UserServiceRecord): boolean {
   return (
     (group.records?.length ?? 0) > 0 &&
@@ -288,15 +271,8 @@ function Feed({ lumora, state }: { lumora: LumoraViewModel; state: HomeFeedPageS
 export function HomeFeedPage() {
   const context = useBuildContext();
   const [state] = useState(() => new HomeFeedPageState(context));
-  const [appBar] = useState(() => {
-    const model = new AppBarViewModel();
-    model.init();
-    return model;
-  });
+  const appBar = usePageAppBar();
   const lumora = useViewModel(LumoraViewModel);
-  useNotifier(appBar);
-  const scale = useSizeScale();
-  const scroller = useRef<HTMLDivElement>(null);
 
   // The loads begin after the first drawing; drawing again shows the state they set, notified or not.
   const [, setStarted] = useState(false);
@@ -315,36 +291,10 @@ export function HomeFeedPage() {
     };
   }, [state, context]);
 
-  // The header state goes with the page; its listeners leave with their views, its scrolling stops here.
-  useEffect(() => () => appBar.scrollController?.detach(), [appBar]);
-
   const failedWhole = lumora.status === STATUS.ERROR && lumora.bannerError && lumora.feedError;
   useEffect(() => {
-    if (failedWhole) return;
-    readViewModel(HomePageViewModel, context).appBarViewModel = appBar;
-    if (scroller.current) appBar.scrollController?.attach(scroller.current);
+    if (!failedWhole) readViewModel(HomePageViewModel, context).appBarViewModel = appBar;
   });
-
-  if (failedWhole) {
-    return (
-      <div data-home-feed="" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-        <ErrorPage mode="" retry={state._errorCallback} />
-      </div>
-    );
-  }
-
-  const header =
-    lumora.banners.length > 0 ? (
-      <MySilverAppBar
-        banners={lumora.banners}
-        pageContext={context}
-        pageKey="home"
-        bannerDuration={lumora.bannerDuration}
-        retry={() => void lumora.getHomeBanner()}
-      />
-    ) : (
-      <BannerSliverAppBar height={expandedHeight(scale.screenWidth, scale.screenHeight)} flag={false} />
-    );
 
   let body: ReactNode = null;
   if (lumora.feedError && !lumora.bannerError) {
@@ -356,15 +306,22 @@ export function HomeFeedPage() {
   }
 
   return (
-    <AppBarViewModelContext.Provider value={appBar}>
-      <div
-        ref={scroller}
-        data-home-feed=""
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'none' }}
-      >
-        {header}
-        {body}
-      </div>
-    </AppBarViewModelContext.Provider>
+    <BrowsingScaffold
+      name="home-feed"
+      appBar={appBar}
+      failedWhole={failedWhole}
+      retry={state._errorCallback}
+      header={
+        <BrowsingHeader
+          banners={lumora.banners}
+          pageContext={context}
+          pageKey="home"
+          bannerDuration={lumora.bannerDuration}
+          retry={() => void lumora.getHomeBanner()}
+        />
+      }
+    >
+      {body}
+    </BrowsingScaffold>
   );
 }
