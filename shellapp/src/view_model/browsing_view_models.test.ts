@@ -25,13 +25,9 @@ import { LumoraViewModel } from './lumora_view_model';
 import { MovieViewModel } from './movie_view_model';
 import { PublicContentViewModel } from './public_content_view_model';
 import { ShowViewModel } from './show_view_model';
-import { contextWithViewModels } from './test_support';
+import { contextWithViewModels, fail, ok } from './test_support';
 
 type Json = { [key: string]: unknown };
-const ok = <T>(value: T) => Promise.resolve(Result.success(value));
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const fail = (code: number): Promise<Result<any>> =>
-  Promise.resolve(Result.failure(new DataError('failed', code)));
 const banner = { id: 1 } as unknown as BannerResponse;
 
 /** A promise the test settles when it chooses, to order overlapping answers. */

@@ -38,7 +38,8 @@ export function MoviePage() {
   }, [movies]);
 
   let body: ReactNode = null;
-  if (movies.status === STATUS.ERROR && !movies.bannerError && movies.moviesError) {
+  // The banners may answer last and leave the shared status at success: the flags tell the failure.
+  if (movies.status !== STATUS.LOADING && !movies.bannerError && movies.moviesError) {
     body = <ErrorPage mode="" retry={() => void movies.getMovies()} />;
   } else if (movies.status === STATUS.LOADING) {
     body = <MovieContentShimmer />;

@@ -39,7 +39,8 @@ export function ReeluxPage() {
   }, [shows, context]);
 
   let body: ReactNode = null;
-  if (shows.status === STATUS.ERROR && !shows.bannerError && shows.contentError) {
+  // The banners may answer last and leave the shared status at success: the flags tell the failure.
+  if (shows.status !== STATUS.LOADING && !shows.bannerError && shows.contentError) {
     body = <ErrorPage mode="" retry={() => errorCallback(shows)} />;
   } else if (shows.status === STATUS.LOADING) {
     body = <ReeluxContentShimmer />;
