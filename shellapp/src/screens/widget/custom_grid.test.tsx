@@ -8,6 +8,7 @@ import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { LANDSCAPE_ASPECT, PORTRAIT_ASPECT } from './content_rails';
+import { FLING_REST_MS } from './grid_window';
 import {
   CustomGridView,
   CustomSliverGrid,
@@ -184,7 +185,11 @@ describe('a long grid', () => {
   const AREA_HEIGHT = 610;
   const STRIDE = 122;
   const TOP_GAP = 8;
-  const items = Array.from({ length: 1000 }, (_unused, index) => ({ name: `Title ${index}`, image: '' }));
+  const items = Array.from({ length: 1000 }, (_unused, index) => ({
+    name: `Title ${index}`,
+    image: `p${index}.png`,
+  }));
+  const picturesOf = (first: number, end: number) => items.slice(first, end).map((item) => item.image);
   let gridTop = 0;
 
   beforeEach(() => {
@@ -202,7 +207,10 @@ describe('a long grid', () => {
       return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   const names = () => cells().map((cell) => cell.textContent);
   const grid = () => document.querySelector<HTMLElement>('[data-sliver-grid]')!;
@@ -258,5 +266,37 @@ describe('a long grid', () => {
     act(() => handOver());
     fireEvent.click(staying);
     expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [[items[210]]]]);
+  });
+
+  it('fetches no pictures for the cells a fling brings until it rests, and keeps those already shown', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let clock = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    app(() => show(vi.fn()));
+    expect(pictureUrls()).toEqual(picturesOf(0, 20));
+    // A slow drag whose frames come unevenly, then a flick of a hundred rows.
+    clock += 100;
+    scrollTo(1);
+    clock += 50;
+    scrollTo(1.4);
+    clock += 2;
+    scrollTo(4);
+    expect(pictureUrls()).toEqual(picturesOf(0, 28));
+    clock += 60;
+    scrollTo(101);
+    expect([names()[0], pictureUrls()]).toEqual(['Title 192', []]);
+    act(() => vi.advanceTimersByTime(FLING_REST_MS));
+    expect(pictureUrls()).toEqual(picturesOf(192, 222));
+    // A flick that stays within the rows drawn takes no picture away.
+    clock += 16;
+    scrollTo(102);
+    clock += 60;
+    scrollTo(100);
+    expect(pictureUrls()).toEqual(picturesOf(192, 222));
+    act(() => vi.advanceTimersByTime(FLING_REST_MS));
+    // A slow step brings its new cells with their pictures at once.
+    clock += 1000;
+    scrollTo(107);
+    expect(pictureUrls()).toEqual(picturesOf(204, 234));
   });
 });

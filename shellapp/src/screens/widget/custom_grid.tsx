@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -104,12 +105,19 @@ const GridCell = memo(function GridCell({
   overlay,
   name,
   tappable,
+  flung,
 }: CellContent & {
   layout: GridLayout;
   nameStyle: CSSProperties;
   index: number;
   onTapAt: (index: number) => void;
+  flung: boolean;
 }) {
+  // A cell handed a new item while the grid is flung keeps the placeholder until the fling is over, so
+  // the pictures that only fly past are never fetched.
+  const [fetched, setFetched] = useState(flung ? '' : url);
+  if (!flung && fetched !== url) setFetched(url);
+  const picture = fetched === url ? url : '';
   return (
     <div
       data-grid-cell=""
@@ -120,10 +128,12 @@ const GridCell = memo(function GridCell({
         flexDirection: 'column',
         minWidth: 0,
         cursor: tappable ? 'pointer' : 'default',
+        // What a cell draws stays inside it, so a cell that changes repaints no other.
+        contain: 'content',
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ImageContainer aspectRatio={layout.pictureAspectRatio} url={url} width={layout.width} />
+        <ImageContainer aspectRatio={layout.pictureAspectRatio} url={picture} width={layout.width} />
         {badge ? (
           <div style={{ position: 'absolute', right: 10, bottom: 4 }}>
             <MireboImageContainer url={badge} />
@@ -196,7 +206,13 @@ function WindowedGrid<T>({
     [width, cellAspectRatio, columns, pictureAspectRatio],
   );
   const onTapAt = useTapAt(items, onTap);
-  const { gridRef, drawn } = useGridWindow(columns, cellAspectRatio, CELL_GAP, CELL_GAP);
+  const { gridRef, drawn, flung } = useGridWindow({
+    columns,
+    cellAspectRatio,
+    gap: CELL_GAP,
+    topInset: CELL_GAP,
+    cardWidth: width,
+  });
   const rows = Math.ceil(items.length / columns);
   const first = drawn ? Math.min(drawn.first, rows) : 0;
   const end = drawn ? Math.min(drawn.end, rows) : rows;
@@ -213,6 +229,7 @@ function WindowedGrid<T>({
         nameStyle={nameStyle}
         index={index}
         onTapAt={onTapAt}
+        flung={flung}
         {...contentOf(items[index]!, index)}
       />,
     );

@@ -42,36 +42,69 @@ function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** Faster than this, in pixels a millisecond (about three phone screens a second), the grid is flung. */
+export const FLING_SPEED = 2;
+/** A fling is over once the scroll area has stayed still this long, or moves at half the fling speed. */
+export const FLING_REST_MS = 150;
+/** The speed is taken over at least this long, so that one early or late frame makes no fling. */
+const SPEED_SPAN_MS = 50;
+
+/** How a grid lays out its rows; `cardWidth` is the card width the splash worked out from the screen. */
+export type GridRowsLayout = {
+  columns: number;
+  cellAspectRatio: number;
+  gap: number;
+  topInset: number;
+  cardWidth: number;
+};
+
+/** The rows of a first screen from the card width alone, before the grid has been measured. */
+function firstScreenRows({ cellAspectRatio, gap, cardWidth }: GridRowsLayout): DrawnRows | undefined {
+  const stride = cardWidth / cellAspectRatio + gap;
+  if (!(cardWidth > 0) || !Number.isFinite(stride)) return undefined;
+  return rowsInSight({ top: 0, height: window.innerHeight }, stride, undefined);
+}
+
 /**
- * Follows the scroll area around a grid and tells which of its rows to draw. Rows are `gap` apart and
- * each is as tall as a column's width over `cellAspectRatio`; the grid's first row starts `topInset`
- * below its own top. Until the grid has a width (not laid out, or no layout at all) every row is drawn.
+ * Follows the scroll area around a grid and tells which of its rows to draw, and whether it is being
+ * flung. Rows are `gap` apart and each is as tall as a column's width over `cellAspectRatio`; the grid's
+ * first row starts `topInset` below its own top. A grid without a width (no layout at all) draws every row.
  */
-export function useGridWindow(
-  columns: number,
-  cellAspectRatio: number,
-  gap: number,
-  topInset: number,
-): { gridRef: RefObject<HTMLDivElement | null>; drawn: DrawnRows | undefined } {
+export function useGridWindow(layout: GridRowsLayout): {
+  gridRef: RefObject<HTMLDivElement | null>;
+  drawn: DrawnRows | undefined;
+  flung: boolean;
+} {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [drawn, setDrawn] = useState<DrawnRows>();
+  const [drawn, setDrawn] = useState(() => firstScreenRows(layout));
+  const [flung, setFlung] = useState(false);
+  const { columns, cellAspectRatio, gap, topInset } = layout;
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return undefined;
     const scroller = scrollParentOf(grid);
-    // Most scroll steps keep the rows drawn: those set no state, so React does nothing for them.
+    // Most scroll steps keep the rows drawn and the fling as it is: those set no state, so React does
+    // nothing for them.
     let shown: DrawnRows | undefined;
     const show = (rows: DrawnRows | undefined) => {
       if (rows === shown) return;
       shown = rows;
       setDrawn(rows);
     };
-    const follow = () => {
+    let fling = false;
+    const flinging = (now: boolean) => {
+      if (now === fling) return;
+      fling = now;
+      setFlung(now);
+    };
+    let since: { top: number; at: number } | undefined;
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const follow = (): number | undefined => {
       const width = grid.clientWidth;
       const cellHeight = (width - gap * (columns - 1)) / columns / cellAspectRatio;
       if (!(width > 0) || !(cellHeight > 0) || !Number.isFinite(cellHeight)) {
         show(undefined);
-        return;
+        return undefined;
       }
       const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
       const sight = {
@@ -79,17 +112,35 @@ export function useGridWindow(
         height: scroller ? scroller.clientHeight : window.innerHeight,
       };
       show(rowsInSight(sight, cellHeight + gap, shown));
+      return sight.top;
+    };
+    const scrolled = () => {
+      const top = follow();
+      if (top === undefined) return;
+      const at = performance.now();
+      if (since === undefined) since = { top, at };
+      else if (at - since.at >= SPEED_SPAN_MS) {
+        const speed = Math.abs(top - since.top) / (at - since.at);
+        flinging(fling ? speed > FLING_SPEED / 2 : speed > FLING_SPEED);
+        since = { top, at };
+      }
+      clearTimeout(rest);
+      rest = setTimeout(() => {
+        since = undefined;
+        flinging(false);
+      }, FLING_REST_MS);
     };
     follow();
     const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', follow, { passive: true });
-    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(follow);
+    target.addEventListener('scroll', scrolled, { passive: true });
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => follow());
     resized?.observe(grid);
     if (scroller) resized?.observe(scroller);
     return () => {
-      target.removeEventListener('scroll', follow);
+      clearTimeout(rest);
+      target.removeEventListener('scroll', scrolled);
       resized?.disconnect();
     };
   }, [columns, cellAspectRatio, gap, topInset]);
-  return { gridRef, drawn };
+  return { gridRef, drawn, flung };
 }
