@@ -60,6 +60,15 @@ test('the home shows the banners and one titled rail per feed group, and a card 
   await expect(page.locator('[data-value="from"]')).toHaveText('from: home');
 });
 
+test('a movie banner opens its movie', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const slide = page.locator('[data-home-feed] [data-slide="0"][data-current]');
+  await slide.getByRole('button', { name: 'WATCH NOW' }).tap();
+  await expect(page.getByRole('heading', { name: 'MovieDetailPage' })).toBeVisible();
+  await expect(page.locator('[data-value="slug"]')).toHaveText('slug: the-long-harbour');
+  await expect(page.locator('[data-value="from"]')).toHaveText('from: Banner');
+});
+
 test('the carousel advances at the configured interval', async ({ page, request }) => {
   await request.post(`${sandbox}/__control/remote-config`, {
     data: { BANNER_SLIDE_TIMOUT: 1500, HTTP_OVERRIDE: false },

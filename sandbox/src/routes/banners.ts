@@ -1,15 +1,17 @@
+import { catalogueFor } from '../catalogue/catalogue';
 import homeBanners from '../data/home_banners.json' with { type: 'json' };
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
-import { BANNER_WIDTHS, bannerRecord, signedInRoutes } from './viewer_route';
+import { BANNER_WIDTHS, bannerRecord, movieBannerHref, signedInRoutes } from './viewer_route';
 
 type SeedBanner = (typeof homeBanners)[number];
 
-function bannerOf(seed: SeedBanner, index: number, origin: string) {
+function bannerOf(seed: SeedBanner, index: number, origin: string, movieHref: (slug: string) => string) {
   const id = index + 1;
   const picture = (width: number) => `${origin}/pictures/banners/${id}/${width}.svg`;
-  const link = { href: seed.href, target: seed.target, label: seed.label, order: index };
+  const href = seed.target === 'movie' ? movieHref(seed.href) : seed.href;
+  const link = { href, target: seed.target, label: seed.label, order: index };
   return bannerRecord(id, seed.title, seed.secondary_title, picture, link, seed.content);
 }
 
@@ -30,11 +32,13 @@ function bannerPicture(seed: SeedBanner, width: number): string {
 /** The signed-in home's banner carousel, over the seeded banners, and their pictures. */
 export function bannerRoutes(env: SandboxEnv): Route[] {
   const route = signedInRoutes(env);
+  const { movies } = catalogueFor(env.control, env.origin);
+  const movieHref = (slug: string) => movieBannerHref(movies.bySlug(slug) ?? { id: 0, slug });
   return [
     route(
       'GET',
       `${SERVICE_PATHS.resources}subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial/banners/home-page`,
-      ({ origin }) => json(homeBanners.map((seed, index) => bannerOf(seed, index, origin))),
+      ({ origin }) => json(homeBanners.map((seed, index) => bannerOf(seed, index, origin, movieHref))),
     ),
     {
       method: 'GET',

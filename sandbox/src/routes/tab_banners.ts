@@ -3,7 +3,7 @@ import { channelBySlug } from '../live/line_up';
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
-import { bannerRecord, signedInRoutes } from './viewer_route';
+import { bannerRecord, movieBannerHref, signedInRoutes } from './viewer_route';
 
 const BANNER_NAMESPACE = 'subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial';
 
@@ -39,7 +39,7 @@ export function tabBannerRoutes(env: SandboxEnv): Route[] {
         `${movie.year} · ${movie.runtime} min`,
         wide('movie', movie.slug),
         {
-          href: movie.slug,
+          href: movieBannerHref(movie),
           target: 'movie',
           label: 'Watch now',
         },

@@ -32,6 +32,9 @@ export function signedInRoutes(env: SandboxEnv) {
 /** The widths each banner picture is offered in. */
 export const BANNER_WIDTHS = [480, 720, 1080] as const;
 
+/** A banner names a movie as "<id>|<slug>"; the client opens the slug after the bar. */
+export const movieBannerHref = (movie: { id: number; slug: string }): string => `${movie.id}|${movie.slug}`;
+
 /**
  * The banner record of the carousels: a title, its picture in three widths and what it opens. Without a
  * text of its own, its content is its title and subtitle.
