@@ -1,10 +1,12 @@
 import { test, type Page } from '@playwright/test';
-import { ratio, throttleCpu } from './bench_support';
+import { origins, ratio, throttleCpu } from './bench_support';
 
 const FRAME_MS = 1000 / 60;
 const SCROLL_FRAMES = 240;
 /** A drag slower than the grid's fling speed, in pixels a frame: the grid fetches pictures on the way. */
 const DRAG_PIXELS_PER_FRAME = 25;
+/** The scroll page in a production build: the development build's React work would swamp the figures. */
+const PAGE = `${origins.build}/grid_page/`;
 
 type Figures = { frames: number; dropped: number; longestTaskMs: number };
 
@@ -51,13 +53,13 @@ async function measure(page: Page, address: string, pixelsPerFrame?: number): Pr
 }
 
 test('scrolling a 1,000-item see-all grid beside a plain list of 1,000 pictures', async ({ page }) => {
-  const lines = [`4x CPU throttle, ${SCROLL_FRAMES} scroll frames each`];
+  const lines = [`production build, 4x CPU throttle, ${SCROLL_FRAMES} scroll frames each`];
   for (const [scroll, pixelsPerFrame] of [
     ['top to bottom', undefined],
     [`drag of ${DRAG_PIXELS_PER_FRAME} px a frame`, DRAG_PIXELS_PER_FRAME],
   ] as const) {
-    const list = await measure(page, '/?dev=grid-scroll&plain', pixelsPerFrame);
-    const grid = await measure(page, '/?dev=grid-scroll', pixelsPerFrame);
+    const list = await measure(page, `${PAGE}?plain`, pixelsPerFrame);
+    const grid = await measure(page, PAGE, pixelsPerFrame);
     lines.push(
       `${scroll}:`,
       `  plain list: dropped frames ${list.dropped}, longest task ${list.longestTaskMs.toFixed(0)} ms`,

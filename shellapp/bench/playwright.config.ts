@@ -10,7 +10,8 @@ const buildDir = 'bench/dist';
 /**
  * The benchmarks run in the end-to-end set-up: the same browser, phone viewport and servers. A production
  * build of the app, set up for the sandbox as a shipped edition is for its services, is served beside the
- * development server; the sandbox lets it in as a second app origin.
+ * development server; the sandbox lets it in as a second app origin. The same server hosts a production
+ * build of the grid scroll page, built separately so the app's own bundle stays as shipped.
  */
 export default defineConfig({
   ...base,
@@ -29,6 +30,7 @@ export default defineConfig({
     {
       command:
         `npx vite build --config shellapp/vite.config.ts --outDir ${buildDir} --logLevel warn && ` +
+        `npx vite build --config shellapp/bench/vite.config.ts --logLevel warn && ` +
         `npx vite preview --config shellapp/vite.config.ts --outDir ${buildDir} --port ${origins.buildPort} --strictPort`,
       cwd: repositoryRoot,
       url: `${origins.build}/`,
