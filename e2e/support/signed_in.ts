@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { TestSession } from '../../velora_sdk/src/test_support/sandbox_session';
+import { signedInStoreValues, type TestSession } from '../../velora_sdk/src/test_support/session_values';
 
 export const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 
@@ -20,21 +20,9 @@ export async function storeSession(
   const answer = await request.post(`${sandbox}/__control/test-session`, { data: { expired } });
   const session = (await answer.json()) as TestSession;
   await page.goto('/?dev=hello');
-  await page.evaluate(
-    async (values) => {
-      for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
-    },
-    {
-      access_token: session.access_token,
-      refresh_token: session.refresh_token,
-      session_id: String(session.session_id),
-      reseller_id: String(session.reseller_id),
-      subscriber_id: String(session.subscriber_id),
-      serial: session.serial,
-      username: session.username,
-      is_public: 'false',
-    },
-  );
+  await page.evaluate(async (values) => {
+    for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
+  }, signedInStoreValues(session));
   return session;
 }
 

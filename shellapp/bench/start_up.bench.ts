@@ -2,7 +2,7 @@ import { test, type Browser, type BrowserContext, type Page, type Request } from
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import type { TestSession } from '../../velora_sdk/src/test_support/sandbox_session';
+import { signedInStoreValues, type TestSession } from '../../velora_sdk/src/test_support/session_values';
 import type { WebSecureStore } from '../src/platform/secure_store_web';
 import { median, origins, ratio, throttleCpu } from './bench_support';
 
@@ -94,18 +94,7 @@ async function phone(browser: Browser): Promise<{ context: BrowserContext; page:
  */
 async function storeSession(page: Page, session: TestSession) {
   await page.goto(`${origins.build}/images/placeholder_landscape.png`);
-  const values: Record<string, string> = { is_public: 'false' };
-  for (const key of [
-    'access_token',
-    'refresh_token',
-    'session_id',
-    'reseller_id',
-    'subscriber_id',
-    'serial',
-    'username',
-  ] as const) {
-    values[key] = String(session[key]);
-  }
+  const values = signedInStoreValues(session);
   await page.evaluate(
     async ({ module, values }) => {
       const loaded = (await import(module)) as { WebSecureStore: typeof WebSecureStore };

@@ -2,16 +2,9 @@ import { startSandbox, type Sandbox } from 'sandbox';
 import { BuildFlavour, configureEdition } from '../edition';
 import { inMemoryPlatform } from '../platform/in_memory';
 import { resetSdkForTests } from '../testing';
+import { signedInStoreValues, type TestSession } from './session_values';
 
-export type TestSession = {
-  access_token: string;
-  refresh_token: string;
-  session_id: number;
-  reseller_id: number;
-  subscriber_id: number;
-  serial: string;
-  username: string;
-};
+export type { TestSession } from './session_values';
 
 /** A sandbox on a free port, with the ORVIX edition pointed at it; its log lines go to `log`. */
 export async function startTestSandbox(log: (line: string) => void = () => {}): Promise<Sandbox> {
@@ -39,15 +32,9 @@ export async function openTestSession(sandbox: Sandbox, expired = false): Promis
 export async function signedInPlatform(session?: TestSession) {
   const platform = resetSdkForTests(inMemoryPlatform());
   if (session) {
-    const entries = platform.secureStore.entries;
-    entries.set('access_token', session.access_token);
-    entries.set('refresh_token', session.refresh_token);
-    entries.set('session_id', String(session.session_id));
-    entries.set('reseller_id', String(session.reseller_id));
-    entries.set('subscriber_id', String(session.subscriber_id));
-    entries.set('serial', session.serial);
-    entries.set('username', session.username);
-    entries.set('is_public', 'false');
+    for (const [key, value] of Object.entries(signedInStoreValues(session))) {
+      platform.secureStore.entries.set(key, value);
+    }
   }
   return platform;
 }

@@ -202,22 +202,12 @@ function Rail({ group, state }: { group: UserServiceRecord; state: HomeFeedPageS
   const title = group.category ?? '';
   const service = group.service ?? '';
   let rail: ReactNode;
-  if (group.service === 2 || group.service === 5) {
-    rail = (
-      <PortraitView
-        serviceId={service}
-        items={records}
-        pageKey="home"
-        onTap={state._goToDetailPage}
-        categoryName={title}
-        isPublic="false"
-      />
-    );
-  } else if (group.service === 4) {
+  if (group.service === 4) {
     rail = <SquareView serviceId={service} items={records} pageKey="home" onTap={state._goToLiveTvDetail} />;
   } else {
+    const Cards = group.service === 2 || group.service === 5 ? PortraitView : LandscapeView;
     rail = (
-      <LandscapeView
+      <Cards
         serviceId={service}
         items={records}
         pageKey="home"

@@ -9,6 +9,7 @@ import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { CategoryTitle, offersSeeAll } from './category_title';
 import { SlideRightRoute } from './page_transitions';
 import { LandscapeView, PortraitView, SquareView, type RailItem } from './content_rails';
+import { badges, pictureUrls } from './picture_queries';
 
 // The grids have tests of their own; here each stands in by what it was opened with.
 vi.mock('../category_view_more/home_view_more', async () => {
@@ -48,12 +49,6 @@ vi.mock('../category_view_more/show_view_more', async () => {
 let platform: MemoryPlatform;
 const app = (home: RouteBuilder) => render(<ToolkitApp navigatorKey={navigatorKey} home={home} />);
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-card]'));
-const pictureUrls = () =>
-  Array.from(
-    document.querySelectorAll<HTMLImageElement>('img:not([data-placeholder]):not([data-provider-logo])'),
-  ).map((img) => img.getAttribute('src'));
-const badges = () =>
-  Array.from(document.querySelectorAll('[data-provider-logo]')).map((img) => img.getAttribute('src'));
 
 beforeEach(() => {
   platform = installMemoryPlatform();

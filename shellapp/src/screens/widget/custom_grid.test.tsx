@@ -16,16 +16,11 @@ import {
   sliverGridLayout,
   type GridSizes,
 } from './custom_grid';
+import { badges, pictureUrls } from './picture_queries';
 
 let platform: MemoryPlatform;
 const app = (home: RouteBuilder) => render(<ToolkitApp navigatorKey={navigatorKey} home={home} />);
 const cells = () => Array.from(document.querySelectorAll<HTMLElement>('[data-grid-cell]'));
-const pictureUrls = () =>
-  Array.from(
-    document.querySelectorAll<HTMLImageElement>('img:not([data-placeholder]):not([data-provider-logo])'),
-  ).map((img) => img.getAttribute('src'));
-const badges = () =>
-  Array.from(document.querySelectorAll('[data-provider-logo]')).map((img) => img.getAttribute('src'));
 
 const sizes: GridSizes = {
   gridPortraitWidth: 90,
