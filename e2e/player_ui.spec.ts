@@ -65,6 +65,8 @@ test('the English cue of the demo subtitles shows at its time', async ({ page })
 
 test('dragging the progress bar seeks', async ({ page }) => {
   await openPlayerUi(page);
+  // The controls take no pointer input until they first show; a raw mouse drag does not wait for that.
+  await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
   const bar = page.getByTestId('corvant_player_progress_bar');
   const box = (await bar.boundingBox())!;
   const y = box.y + box.height / 2;
