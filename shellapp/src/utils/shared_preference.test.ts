@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStorage, WebPreferences } from '../platform/preferences_web';
 import { inMemoryPlatform, setSdkPlatform, type PlainPreferences } from 'velora_sdk';
-import { PENDING_PURCHASE_KEYS, SharedPreference } from './shared_preference';
+import { IN_APP_PURCHASE_SUBSCRIBER_ID, PENDING_PURCHASE_KEYS, SharedPreference } from './shared_preference';
 
 let preferences: PlainPreferences;
 const usePreferences = (next: PlainPreferences) => {
@@ -43,6 +43,24 @@ describe('SharedPreference', () => {
       false,
     ]);
     expect(await SharedPreference.getBoolValueFrmPref()).toBe(true);
+  });
+
+  it('writes a purchase with its subscriber, reads it back and clears all six keys', async () => {
+    const purchase = {
+      receipt: 'receipt-1',
+      contentId: 17,
+      type: 'movie',
+      subscriptionModel: 'rent',
+      productId: 'orvix_slug',
+      subscriberId: 7,
+    };
+    await SharedPreference.writePendingPurchase(purchase);
+    expect(await SharedPreference.readPendingPurchase()).toEqual(purchase);
+    await SharedPreference.clearPurchaseData();
+    expect(
+      [...PENDING_PURCHASE_KEYS, IN_APP_PURCHASE_SUBSCRIBER_ID].some((key) => preferences.containsKey(key)),
+    ).toBe(false);
+    expect(await SharedPreference.readPendingPurchase()).toBeUndefined();
   });
 
   it('does not read a value of another type as the one asked for', async () => {

@@ -6,6 +6,8 @@ export const IN_APP_PURCHASE_PKG_ID = 'in_app_purchase_pkg_id';
 export const IN_APP_PURCHASE_TYPE = 'in_app_purchase_type';
 export const IN_APP_PURCHASE_MOVIE_SUBSCRIPTION_MODEL = 'in_app_purchase_movie_subscription_model';
 export const IN_APP_GOOGLE_PRODUCT_ID = 'in_app_google_product_id';
+/** The subscriber who made the pending purchase; kept beside the five keys of the purchase itself. */
+export const IN_APP_PURCHASE_SUBSCRIBER_ID = 'in_app_purchase_subscriber_id';
 
 /** The keys of a store purchase that the service has not verified yet, in the order they are cleared. */
 export const PENDING_PURCHASE_KEYS = [
@@ -15,6 +17,27 @@ export const PENDING_PURCHASE_KEYS = [
   IN_APP_PURCHASE_MOVIE_SUBSCRIPTION_MODEL,
   IN_APP_GOOGLE_PRODUCT_ID,
 ] as const;
+
+/** A store purchase that waits for the service's confirmation, as the plain preferences hold it. */
+export interface PendingPurchase {
+  receipt: string;
+  /** The package-for-sale id of a plan, the movie id of a movie; -1 when absent. */
+  contentId: number;
+  type: string;
+  subscriptionModel: string;
+  productId: string;
+  /** Absent for a record written before its subscriber was kept beside it. */
+  subscriberId?: number;
+}
+
+/**
+ * Whether the record may be sent for this subscriber. The keys survive sign-out, so a record of another
+ * account must never be verified (and granted) under this one; a record without an owner predates the
+ * owner key and stays with whoever is signed in, as it always did.
+ */
+export function isPendingPurchaseOf(purchase: PendingPurchase, subscriberId: number): boolean {
+  return purchase.subscriberId === undefined || purchase.subscriberId === subscriberId;
+}
 
 let opened: Promise<PlainPreferences> | undefined;
 
@@ -68,6 +91,37 @@ export const SharedPreference = {
   async clearPurchaseData(): Promise<void> {
     const preferences = await store();
     for (const key of PENDING_PURCHASE_KEYS) await preferences.remove(key);
+    await preferences.remove(IN_APP_PURCHASE_SUBSCRIBER_ID);
+  },
+
+  /** The pending purchase, whoever made it; none when no receipt is stored. */
+  async readPendingPurchase(): Promise<PendingPurchase | undefined> {
+    const preferences = await store();
+    const [receipt, contentId, type, subscriptionModel, productId] = await Promise.all([
+      this.getStringValueFrmPref(IN_APP_PURCHASE_RECEIPT),
+      this.getIntValueFrmPref(),
+      this.getStringValueFrmPref(IN_APP_PURCHASE_TYPE),
+      this.getStringValueFrmPref(IN_APP_PURCHASE_MOVIE_SUBSCRIPTION_MODEL),
+      this.getStringValueFrmPref(IN_APP_GOOGLE_PRODUCT_ID),
+    ]);
+    if (receipt === '') return undefined;
+    const subscriberId = typed(preferences.get(IN_APP_PURCHASE_SUBSCRIBER_ID), 'number');
+    const purchase: PendingPurchase = { receipt, contentId, type, subscriptionModel, productId };
+    if (subscriberId !== undefined) purchase.subscriberId = subscriberId;
+    return purchase;
+  },
+
+  /** Writes the record of a purchase about to be verified: its owner, then the five keys in their order. */
+  async writePendingPurchase(purchase: Required<PendingPurchase>): Promise<void> {
+    const preferences = await store();
+    await preferences.set(IN_APP_PURCHASE_SUBSCRIBER_ID, Math.trunc(purchase.subscriberId));
+    await this.setStringToPref(IN_APP_PURCHASE_RECEIPT, purchase.receipt);
+    await this.setIntToPref(purchase.contentId);
+    await this.setStringToPref(IN_APP_PURCHASE_TYPE, purchase.type);
+    await this.setStringToPref(IN_APP_GOOGLE_PRODUCT_ID, purchase.productId);
+    if (purchase.type === 'movie') {
+      await this.setStringToPref(IN_APP_PURCHASE_MOVIE_SUBSCRIPTION_MODEL, purchase.subscriptionModel);
+    }
   },
 
   /** Forgets the opened store, so the next use opens the one wired then; for tests. */

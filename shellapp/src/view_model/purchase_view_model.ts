@@ -1,6 +1,6 @@
 import { ChangeNotifier } from 'toolkit';
-import { PurchaseManager } from 'velora_sdk';
-import { SharedPreference } from '../utils/shared_preference';
+import { MainRepository, PurchaseManager, SecureStorage } from 'velora_sdk';
+import { isPendingPurchaseOf, SharedPreference, type PendingPurchase } from '../utils/shared_preference';
 
 /** The service has this purchase verified already. */
 const ALREADY_VERIFIED_CODE = 409;
@@ -16,6 +16,18 @@ export class PurchaseViewModel extends ChangeNotifier {
   setLoading(value: boolean, { notify = false }: { notify?: boolean } = {}): void {
     this.loading = value;
     if (notify) this.notifyListeners();
+  }
+
+  /**
+   * The pending purchase that may be sent again for the signed-in subscriber: none when there is none or
+   * it is another subscriber's. Another's record stays stored, for when that subscriber signs in again.
+   * Every re-send point asks here.
+   */
+  async pendingPurchaseOfSubscriber(): Promise<PendingPurchase | undefined> {
+    const purchase = await SharedPreference.readPendingPurchase();
+    if (purchase === undefined) return undefined;
+    const subscriberId = await new MainRepository(new SecureStorage()).getSubscriberId();
+    return isPendingPurchaseOf(purchase, subscriberId) ? purchase : undefined;
   }
 
   /** One verification request: true when the service confirmed the purchase (or had already). */

@@ -1,12 +1,17 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataError, PurchaseManager, resetSdkForTests, Result } from 'velora_sdk';
+import { DataError, PurchaseManager, resetSdkForTests, Result, sdkPlatform, SecureStorage } from 'velora_sdk';
 import { MyApp } from '../../my_app';
 import { navigatorKey } from '../../navigator_key';
 import { NotificationService } from '../../notification/notification_service';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
-import { IN_APP_PURCHASE_RECEIPT, SharedPreference } from '../../utils/shared_preference';
+import {
+  IN_APP_PURCHASE_RECEIPT,
+  IN_APP_PURCHASE_SUBSCRIBER_ID,
+  SharedPreference,
+} from '../../utils/shared_preference';
+import { PurchaseViewModel } from '../../view_model/purchase_view_model';
 import { HomePage } from './home_page';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -83,16 +88,27 @@ describe('the signed-in home', () => {
     expect(await back()).toBe('exit');
   });
 
+  // The signed-in subscriber is 7; the record's owner key is seeded as the store road would write it.
   it.each([
-    ['confirmed', Result.success({}), ''],
-    ['refused', Result.failure(new DataError('Bad', 422)), 'receipt-1'],
-  ])('re-sends a pending store purchase at its first frame; a %s one', async (_case, answer, left) => {
+    ['its own, confirmed', 7, Result.success({}), true, ''],
+    ['its own, refused', 7, Result.failure(new DataError('Bad', 422)), true, 'receipt-1'],
+    ['one written before owners were kept, confirmed', undefined, Result.success({}), true, ''],
+    ["another subscriber's, kept unsent", 8, Result.success({}), false, 'receipt-1'],
+  ])('re-sends a pending store purchase at its first frame: %s', async (_case, owner, answer, sent, left) => {
+    await new SecureStorage().write('subscriber_id', '7');
     await SharedPreference.setStringToPref(IN_APP_PURCHASE_RECEIPT, 'receipt-1');
+    if (owner !== undefined)
+      await (await sdkPlatform().preferences()).set(IN_APP_PURCHASE_SUBSCRIBER_ID, owner);
     const send = vi.spyOn(PurchaseManager.prototype, 'syncGoogleInAppPurchase').mockResolvedValue(answer);
+    const asked = vi.spyOn(PurchaseViewModel.prototype, 'pendingPurchaseOfSubscriber');
     render(<MyApp home={() => <HomePage />} />);
-    await waitFor(() => expect(send).toHaveBeenCalledOnce());
+    await waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    await asked.mock.results[0]!.value;
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(sent ? 1 : 0));
     await waitFor(async () =>
       expect(await SharedPreference.getStringValueFrmPref(IN_APP_PURCHASE_RECEIPT)).toBe(left),
     );
+    const kept = (await SharedPreference.readPendingPurchase())?.subscriberId;
+    expect(kept).toBe(left === '' ? undefined : owner);
   });
 });

@@ -4,13 +4,7 @@ import { ServiceDiscoveryManager } from 'velora_sdk';
 import { NotificationService } from '../../notification/notification_service';
 import { shellPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
-import {
-  IN_APP_GOOGLE_PRODUCT_ID,
-  IN_APP_PURCHASE_MOVIE_SUBSCRIPTION_MODEL,
-  IN_APP_PURCHASE_RECEIPT,
-  IN_APP_PURCHASE_TYPE,
-  SharedPreference,
-} from '../../utils/shared_preference';
+import { SharedPreference } from '../../utils/shared_preference';
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
@@ -105,23 +99,17 @@ export class HomePageState {
 
   async _checkReceipt(): Promise<void> {
     try {
-      const [receipt, packageId, type, subscriptionModel, productId] = await Promise.all([
-        SharedPreference.getStringValueFrmPref(IN_APP_PURCHASE_RECEIPT),
-        SharedPreference.getIntValueFrmPref(),
-        SharedPreference.getStringValueFrmPref(IN_APP_PURCHASE_TYPE),
-        SharedPreference.getStringValueFrmPref(IN_APP_PURCHASE_MOVIE_SUBSCRIPTION_MODEL),
-        SharedPreference.getStringValueFrmPref(IN_APP_GOOGLE_PRODUCT_ID),
-      ]);
-      if (receipt === '' || !this.context.mounted) return;
-      const purchase = readViewModel(PurchaseViewModel, this.context);
-      purchase.setLoading(true);
+      const purchaseViewModel = readViewModel(PurchaseViewModel, this.context);
+      const pending = await purchaseViewModel.pendingPurchaseOfSubscriber();
+      if (pending === undefined || !this.context.mounted) return;
+      purchaseViewModel.setLoading(true);
       try {
-        const confirmed = await purchase.syncPurchaseWithServer(
-          receipt,
-          packageId,
-          type,
-          subscriptionModel,
-          productId,
+        const confirmed = await purchaseViewModel.syncPurchaseWithServer(
+          pending.receipt,
+          pending.contentId,
+          pending.type,
+          pending.subscriptionModel,
+          pending.productId,
         );
         if (confirmed) await SharedPreference.clearPurchaseData();
       } catch (error) {
