@@ -53,6 +53,37 @@ describe('token refresh', () => {
     expect(tokens.filter((token) => token === newToken)).toHaveLength(2);
   });
 
+  const fiftyCalls = <T>(call: () => Promise<T>) => Promise.all(Array.from({ length: 50 }, call));
+
+  it.each([
+    ['fresh', false],
+    ['kept', true],
+  ])('sends one refresh for 50 expiries together on %s connections', async (_case, warm) => {
+    await expiredStart();
+    sandbox.server.closeAllConnections();
+    // Lets the client see its kept connections close, so none is reused half-closed.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (warm) {
+      sandbox.control.addRule({ path: '/resources/probe', status: 200, body: {} });
+      await fiftyCalls(() => new ApiCallWrapper().makeRequest(`${sandbox.origin}/resources/probe`));
+    }
+    const results = await fiftyCalls(() => new ConfigManager().getHomeBanner());
+    expect(results.filter((result) => result.error !== undefined)).toEqual([]);
+    expect(requestsTo(REFRESH_PATH)).toHaveLength(1);
+  });
+
+  it('sends a 401 of a token already replaced again with the current one, without a refresh', async () => {
+    const { session } = await expiredStart();
+    await new ConfigManager().getHomeBanner();
+    const current = new AuthManager().accessToken;
+    const late = await new ApiCallWrapper().makeRequest(`${sandbox.origin}${BANNERS}`, {
+      token: session.access_token,
+    });
+    expect(late.error).toBeUndefined();
+    expect(requestsTo(REFRESH_PATH)).toHaveLength(1);
+    expect(requestsTo(BANNERS).map(bearer).slice(-2)).toEqual([session.access_token, current]);
+  });
+
   it('sends a request issued during a refresh with the new token, not the old one', async () => {
     const { session } = await expiredStart();
     sandbox.control.addRule({ path: REFRESH_PATH, delayMs: 150, times: 1 });

@@ -115,8 +115,17 @@ export class RefreshTokenInterceptor {
       await this._checkForRefreshToken();
       return this._retry(config, error);
     }
+    // Sent before a refresh replaced its token: the session's token is new already, and refreshing again
+    // would only spend the refresh token that refresh stored.
+    if (this._sentWithReplacedToken(config)) return this._retry(config, error);
     await this._refresh(config, error);
     return this._retry(config, error);
+  }
+
+  private _sentWithReplacedToken(config: RequestConfig): boolean {
+    const sent = AxiosHeaders.from(config.headers).get('Authorization');
+    const current = this._getAuthHeader().Authorization;
+    return current !== undefined && typeof sent === 'string' && sent !== current;
   }
 
   /** Renews the tokens once; on failure ends the session (outside guest mode) and rejects with `unauthorized`. */
