@@ -58,7 +58,12 @@ describe('local upkeep', () => {
 
   it.each([
     ['the number 42', 42, [{ identifier: '42' }, { identifier: 42 }, { identifier: 43 }], [43]],
-    ['the text 42', '42', [{ identifier: 42 }, { identifier: '42' }, { slug: '42' }], [42]],
+    [
+      'the text 42',
+      '42',
+      [{ identifier: 42 }, { identifier: '42' }, { slug: '42' }, { identifier: 43 }],
+      [43],
+    ],
     [
       'a slug',
       'a-movie',

@@ -25,11 +25,11 @@ function listOf(lumora: LumoraViewModel, flag: string, service: number | undefin
   }
 }
 
-/** A text identifier matches the id written as text; any other identifier only the same value. */
+/** Identifiers are compared as text: the number 42 and the text "42" name one title. */
 function matchesId(record: Record, id: Id): boolean {
   const identifier = record.identifier;
-  if (typeof identifier === 'string' ? identifier === String(id) : identifier === id) return true;
-  return record.slug === id;
+  if (identifier !== undefined && identifier !== null && String(identifier) === String(id)) return true;
+  return record.slug === String(id);
 }
 
 /** Which item a personal-list toggle is about, so that only one write per item runs at a time. */
@@ -126,22 +126,28 @@ export class ContinueWatchingViewModel extends ChangeNotifier {
     this.setContinueWatchingId(undefined, undefined, undefined, undefined, undefined, undefined);
   }
 
-  async addUserServiceRecord(recordMap: RecordMap, categoryId: number | undefined): Promise<void> {
+  /** Whether the service saved the record; the shared status may be moved by another write meanwhile. */
+  async addUserServiceRecord(recordMap: RecordMap, categoryId: number | undefined): Promise<boolean> {
     // Without its category the write has no address; it fails like a refused one.
     if (categoryId === undefined || categoryId === null) return this.settle(undefined);
-    this.settle(await new UserDetailManager().addUserServiceRecord(recordMap, categoryId));
+    return this.settle(await new UserDetailManager().addUserServiceRecord(recordMap, categoryId));
   }
 
-  async deleteUserServiceRecord(categoryId: number | undefined, identifier: Id | undefined): Promise<void> {
+  async deleteUserServiceRecord(
+    categoryId: number | undefined,
+    identifier: Id | undefined,
+  ): Promise<boolean> {
     this.status = STATUS.LOADING;
     if (categoryId === undefined || categoryId === null || identifier === undefined || identifier === null)
       return this.settle(undefined);
-    this.settle(await new UserDetailManager().deleteUserServiceRecord(categoryId, identifier));
+    return this.settle(await new UserDetailManager().deleteUserServiceRecord(categoryId, identifier));
   }
 
-  private settle(result: Result<unknown> | undefined): void {
-    this.status = result && result.error === undefined ? STATUS.SUCCESS : STATUS.ERROR;
+  private settle(result: Result<unknown> | undefined): boolean {
+    const succeeded = result !== undefined && result.error === undefined;
+    this.status = succeeded ? STATUS.SUCCESS : STATUS.ERROR;
     this.notifyListeners();
+    return succeeded;
   }
 
   /** The personal-list toggle; a second tap on the same item while its write runs does nothing. */

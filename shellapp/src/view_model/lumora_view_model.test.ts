@@ -245,16 +245,17 @@ describe('existOnMyList', () => {
     ['by-slug|x', 'movie', true],
     ['124|some-movie', 'movie', false],
     ['store-1', 'vod', true],
-    // A numeric identifier never matches a text.
-    ['77', 'series', false],
+    // Identifiers are compared as text.
+    ['77', 'series', true],
+    ['78', 'series', false],
   ])('%s with the target %s is %s', (href, target, expected) => {
     expect(lumora.existOnMyList(href, target)).toBe(expected);
   });
 
-  it('is false for a movie on the list whose identifier is the number', () => {
+  it('finds a movie on the list whose identifier is the number', () => {
     const numeric = new LumoraViewModel();
     numeric.myListMovies = [record({ identifier: 123 })];
-    expect(numeric.existOnMyList('123|some-movie', 'movie')).toBe(false);
+    expect(numeric.existOnMyList('123|some-movie', 'movie')).toBe(true);
   });
 });
 

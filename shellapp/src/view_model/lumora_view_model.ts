@@ -38,9 +38,12 @@ export function newestFirst(records: Record[]): Record[] {
   return records.sort((a, b) => time(b) - time(a));
 }
 
-/** A record's identifier matches a text only when it is that very text. */
+/** Identifiers are compared as text: the number 42 and the text "42" name one title. */
 function matchesText(record: Record, key: string): boolean {
-  return record.slug === key || (typeof record.identifier === 'string' && record.identifier === key);
+  const identifier = record.identifier;
+  return (
+    record.slug === key || (identifier !== undefined && identifier !== null && String(identifier) === key)
+  );
 }
 
 /**
