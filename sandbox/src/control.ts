@@ -22,6 +22,8 @@ export type Rule = {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Send the status and headers, then nothing more until the client gives up. */
+  stallAfterHeaders?: boolean;
   /** How many matching requests it applies to; absent means until removed. */
   times?: number;
 };

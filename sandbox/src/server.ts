@@ -100,6 +100,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       request.socket.destroy();
       return;
     }
+    if (rule?.stallAfterHeaders) {
+      entry.status = rule.status ?? 200;
+      response.writeHead(entry.status, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.flushHeaders();
+      return;
+    }
     if (rule && rule.status !== undefined) {
       entry.status = rule.status;
       send(response, rule.status, rule.body ?? {});

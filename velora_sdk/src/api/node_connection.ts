@@ -1,5 +1,5 @@
 import { transportTimeouts } from './timeouts';
-import { CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE } from './transport_error';
+import { CONNECT_TIMEOUT_CODE, markReceiveTimeout, SEND_TIMEOUT_CODE } from './transport_error';
 
 type Socket = {
   connecting: boolean;
@@ -49,6 +49,8 @@ export function watchConnection<S extends Socket>(socket: S): S {
     sendTimer = undefined;
   });
   socket.once('close', () => clearTimeout(sendTimer));
+  // The HTTP client sets the receive time-out as the socket's idle time-out and ends it silently.
+  socket.on('timeout', () => markReceiveTimeout(socket));
   if (!socket.connecting) return socket;
   const timeoutMs = transportTimeouts.connection;
   const connectTimer = setTimeout(

@@ -1,5 +1,5 @@
 import {
-  AxiosError,
+  type AxiosError,
   AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
@@ -19,7 +19,7 @@ import { SecureStorage } from '../shared_preference/secure_storage';
 import { sessionExpiry } from './session_expiry';
 import { createPlainClient, withConnectionAgents } from './http_client_options';
 import type { TokenManager } from './token_manager';
-import { bodyValue, kindOfFailure, TransportError, TransportErrorKind } from './transport_error';
+import { answerOf, bodyValue, kindOfFailure, TransportError, TransportErrorKind } from './transport_error';
 
 /** Where the token is renewed, relative to the auth service. */
 export const REFRESH_TOKEN_PATH = 'v2/subscribers/refresh-token';
@@ -96,7 +96,7 @@ export class RefreshTokenInterceptor {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
-    const response = error instanceof AxiosError ? error.response : undefined;
+    const response = answerOf(error);
     if (!response) {
       const status = STATUS_WITHOUT_ANSWER[kindOfFailure(error)];
       throw new TransportError(TransportErrorKind.unknown, undefined, status === undefined ? {} : { status });

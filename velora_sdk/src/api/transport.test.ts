@@ -55,6 +55,11 @@ describe('the code of each transport outcome', () => {
       { delayMs: 400, status: 200 },
       { code: 504, message: 'Unexpected error' },
     ],
+    [
+      'an answer that stalls after its headers',
+      { stallAfterHeaders: true },
+      { code: 504, message: 'Unexpected error', data: undefined },
+    ],
   ])('%s', async (_case, scripted, expected) => {
     transportTimeouts.receive = 150;
     rule(scripted);

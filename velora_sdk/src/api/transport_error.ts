@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 
 /** The kinds of transport failure the SDK tells apart. */
 export enum TransportErrorKind {
@@ -71,13 +71,38 @@ function codeOf(error: unknown): string | undefined {
   return undefined;
 }
 
+/** Connections whose peer sent nothing for the receive time-out; Node ends them without saying why. */
+const receiveTimedOut = new WeakSet<object>();
+
+export function markReceiveTimeout(socket: object): void {
+  receiveTimedOut.add(socket);
+}
+
+/**
+ * The answer a failure carries. A success status on a failure means only the headers came and the body
+ * never arrived whole: that is no answer at all.
+ */
+export function answerOf(error: unknown): AxiosResponse | undefined {
+  const response = error instanceof AxiosError ? error.response : undefined;
+  if (!response || (response.status >= 200 && response.status < 300)) return undefined;
+  return response;
+}
+
+function endedByReceiveTimeout(error: AxiosError): boolean {
+  const socket = (error.request as { socket?: unknown } | undefined)?.socket;
+  return typeof socket === 'object' && socket !== null && receiveTimedOut.has(socket);
+}
+
 /**
  * The kind of a failure of the HTTP client. A connection closed before an answer (the server dropped
- * it) fits none of the named kinds.
+ * it), or before its body after success headers, fits none of the named kinds.
  */
 export function kindOfFailure(error: unknown): TransportErrorKind {
   if (error instanceof TransportError) return error.kind;
-  if (error instanceof AxiosError && error.response) return TransportErrorKind.badResponse;
+  if (answerOf(error)) return TransportErrorKind.badResponse;
+  if (error instanceof AxiosError && error.response) {
+    return endedByReceiveTimeout(error) ? TransportErrorKind.receiveTimeout : TransportErrorKind.unknown;
+  }
   const code = codeOf(error);
   if (code === CONNECT_TIMEOUT_CODE) return TransportErrorKind.connectionTimeout;
   if (code === SEND_TIMEOUT_CODE) return TransportErrorKind.sendTimeout;
@@ -97,10 +122,8 @@ export function kindOfFailure(error: unknown): TransportErrorKind {
 export function toTransportError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
   const kind = kindOfFailure(error);
-  const response =
-    error instanceof AxiosError && error.response
-      ? { status: error.response.status, data: bodyValue(error.response.data) }
-      : undefined;
+  const answer = answerOf(error);
+  const response = answer ? { status: answer.status, data: bodyValue(answer.data) } : undefined;
   const message = error instanceof Error ? error.message : String(error);
   return new TransportError(kind, message, response);
 }
