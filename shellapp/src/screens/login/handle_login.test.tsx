@@ -47,7 +47,14 @@ describe('what a sign-in attempt leads to', () => {
       { status: '400', message: 'Invalid credentials.' },
       'Invalid credentials.',
     ],
-    ['a failure without a message', 1044, undefined, undefined],
+    ['a failure without a message', 1044, undefined, 'Something went wrong. Please try again later.'],
+    [
+      'a 500 page of HTML',
+      500,
+      '<html><body>Internal Server Error</body></html>',
+      'Something went wrong. Please try again later.',
+    ],
+    ['a time-out', 504, undefined, 'Something went wrong. Please try again later.'],
   ])('%s', async (_, code, body, shown) => {
     const context = page();
     vi.spyOn(AuthManager.prototype, 'orvixLogin').mockResolvedValue(

@@ -16,6 +16,11 @@ import { sessionRetryRequest } from './session_retry_request';
 export const NO_INTERNET_TEXT = 'No Internet Connection';
 export const SOMETHING_WENT_WRONG_TEXT = 'Something went wrong. Please try again later.';
 
+/** A refused sign-in says why when the service did; a 500 page or a time-out still gets a word. */
+export function signInFailureText(message: string | undefined): string {
+  return message ? message : SOMETHING_WENT_WRONG_TEXT;
+}
+
 /** One sign-in attempt: runs it and, by its outcome, opens the home, the session-limit page or a message. */
 export class HandleLogin {
   constructor(
@@ -41,12 +46,12 @@ export class HandleLogin {
         void analytics.loginEvent(NO_INTERNET_TEXT);
         CustomSnackBar.showSnackBar(NO_INTERNET_TEXT, this.context, { marginReq: false });
         return;
-      default:
-        if (viewModel.message) {
-          void analytics.loginEvent(viewModel.message);
-          CustomSnackBar.showSnackBar(viewModel.message, this.context, { marginReq: false });
-          viewModel.message = undefined;
-        }
+      default: {
+        const message = signInFailureText(viewModel.message);
+        void analytics.loginEvent(message);
+        CustomSnackBar.showSnackBar(message, this.context, { marginReq: false });
+        viewModel.message = undefined;
+      }
     }
   }
 

@@ -10,7 +10,7 @@ import { AssetImage } from '../widget/asset_image';
 import { Button } from '../widget/button';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { CustomAppBar } from '../widget/custom_app_bar';
-import { HandleLogin, NO_INTERNET_TEXT } from './handle_login';
+import { HandleLogin, NO_INTERNET_TEXT, signInFailureText } from './handle_login';
 import { sessionRetryRequest } from './session_retry_request';
 
 type Session = loginErrorResponseModels.Session;
@@ -132,10 +132,8 @@ export function SessionPage({
         showError({ msg: NO_INTERNET_TEXT });
         return;
       default:
-        if (viewModel.message) {
-          showError({ msg: viewModel.message });
-          viewModel.clearMessage();
-        }
+        showError({ msg: signInFailureText(viewModel.message) });
+        viewModel.clearMessage();
     }
   };
 
