@@ -4,7 +4,13 @@ import { spawn, spawnSync } from 'node:child_process';
 const sandboxPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '4173';
 const launcher = process.env.VITE_LAUNCHER_URL ?? `http://127.0.0.1:${sandboxPort}/launcher/`;
-const env = { ...process.env, SANDBOX_PORT: sandboxPort, VITE_LAUNCHER_URL: launcher };
+const informationPages = process.env.VITE_INFORMATION_PAGE_URL ?? `http://127.0.0.1:${sandboxPort}/site/`;
+const env = {
+  ...process.env,
+  SANDBOX_PORT: sandboxPort,
+  VITE_LAUNCHER_URL: launcher,
+  VITE_INFORMATION_PAGE_URL: informationPages,
+};
 
 const build = spawnSync('npx', ['vite', 'build', '--config', 'shellapp/vite.config.ts'], {
   stdio: 'inherit',

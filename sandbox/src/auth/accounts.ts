@@ -26,7 +26,8 @@ export type Account = {
   password: string;
   name: string;
   erpId: string | null;
-  registrationType: 'email' | 'mobile';
+  /** "public": signed up with a password of its own, which the account may change. */
+  registrationType: 'public' | 'mobile';
   isMobileVerified: 0 | 1;
   isEmailVerified: 0 | 1;
   /** How many devices may be signed in at once. */
@@ -82,7 +83,7 @@ export const DEMO_ACCOUNT: Account = {
   password: 'orvix-demo',
   name: 'Demo Viewer',
   erpId: 'ERP-501',
-  registrationType: 'email',
+  registrationType: 'public',
   isMobileVerified: 1,
   isEmailVerified: 1,
   deviceLimit: 2,

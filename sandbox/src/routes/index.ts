@@ -10,6 +10,7 @@ import { purchaseRoutes } from './purchase';
 import { storeRoutes } from './store';
 import { tabBannerRoutes } from './tab_banners';
 import { platformServiceRoutes } from './platform_services';
+import { siteRoutes } from './site';
 import { tokenRefreshRoutes } from './token_refresh';
 
 /** Every area of endpoints the sandbox serves; a new area is one line here. */
@@ -27,4 +28,5 @@ export const areas: SandboxArea[] = [
   playbackSettingsRoutes,
   moviePageRoutes,
   storeRoutes,
+  siteRoutes,
 ];

@@ -3,8 +3,10 @@ import {
   AuthManager,
   Client,
   ConfigManager,
+  DataError,
   decodeJwtPayload,
   loginErrorResponseFromJson,
+  Result,
   SecureStorage,
   SESSION_KEYS,
   sdkPlatform,
@@ -12,7 +14,6 @@ import {
   type LoginErrorResponse,
   type LoginResponse,
   type LogoutResponse,
-  type Result,
 } from 'velora_sdk';
 import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
@@ -333,19 +334,27 @@ export class LoginViewModel extends ChangeNotifier {
     if (resellerName) await push.unsubscribeFromTopic(resellerName);
   }
 
-  /** Deletes the account; its page does the rest of the clean-up. */
+  /**
+   * Deletes the account; its page does the rest of the clean-up. A refusal is recorded for the error
+   * page with the service's own text.
+   */
   async deleteUserData(context?: BuildContext): Promise<boolean> {
     this.setIsLogoutLoading(true, { notify: true });
     const result = await new UserDetailManager().deleteUserData();
     if (result.error !== undefined) {
       this.status = STATUS.ERROR;
       await this._checkStatus(result);
+      const { message, code, data } = result.error;
+      new CheckResponse(Result.failure(new DataError(this.message || message, code, data)));
       this.setIsLogoutLoading(false, { notify: true });
       return true;
     }
     await this.setIsPublic(true);
     await this.removeData(context);
+    // The account is gone: its push topics are left as at sign-out, and its subscriber forgotten.
+    await this.unsubscribeToFcmToken(context).catch(logStepFailure('push topics'));
     await this.wipeStoredSession();
+    readViewModel(SubscriberDetailViewModel, context).clear();
     this.status = STATUS.SUCCESS;
     this.isLogoutLoading = false;
     return true;

@@ -54,7 +54,7 @@ describe('the signed-in home', () => {
       ['Live TV', '[data-live-tv-page]'],
       ['Movies', '[data-movie-page]'],
       ['Sports', '[data-reelux-page]'],
-      ['More', 'MorePage'],
+      ['More', '[data-more-page]'],
       ['Home', '[data-home-feed]'],
       ['Home', '[data-home-feed]'],
     ] as const) {

@@ -18,14 +18,19 @@ type Session = loginErrorResponseModels.Session;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** When a session began, as its row shows it: "| Fri, Jan 5, 2024 9:07", in the time as decoded. */
-export function sessionCreatedText(created: Date | undefined): string {
-  if (created === undefined || Number.isNaN(created.getTime())) return '| ';
+/** When a session began, as the session lists show it: "Fri, Jan 5, 2024 9:07", in the time as decoded. */
+export function sessionTimeText(created: Date | undefined): string {
+  if (created === undefined || Number.isNaN(created.getTime())) return '';
   const minute = String(created.getMinutes()).padStart(2, '0');
   return (
-    `| ${WEEKDAYS[created.getDay()]}, ${MONTHS[created.getMonth()]} ${created.getDate()}, ` +
+    `${WEEKDAYS[created.getDay()]}, ${MONTHS[created.getMonth()]} ${created.getDate()}, ` +
     `${created.getFullYear()} ${created.getHours()}:${minute}`
   );
+}
+
+/** The session-limit rows put a bar before the time. */
+export function sessionCreatedText(created: Date | undefined): string {
+  return `| ${sessionTimeText(created)}`;
 }
 
 /** The retry of the refused sign-in held as JSON text, naming the session to close. */
@@ -47,12 +52,26 @@ export function retryRequest(jsonText: string, sessionId: number | undefined) {
   };
 }
 
-function RemoveDeviceSheet({ context, onSubmit }: { context: BuildContext; onSubmit: () => void }) {
+export const REMOVE_DEVICE_TITLE = 'Remove Device?';
+export const REMOVE_DEVICE_TEXT = 'Removing the device will close the other active session';
+
+/** The question before a device is removed, with "Yes, continue" and "Cancel". */
+export function RemoveDeviceSheet({
+  context,
+  onSubmit,
+  title = REMOVE_DEVICE_TITLE,
+  text = REMOVE_DEVICE_TEXT,
+}: {
+  context: BuildContext;
+  onSubmit: () => void;
+  title?: string;
+  text?: string;
+}) {
   return (
     <div
       style={{
         background: '#4a494a',
-        padding: '24px 16px',
+        padding: '16px 16px 32px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -61,8 +80,8 @@ function RemoveDeviceSheet({ context, onSubmit }: { context: BuildContext; onSub
         fontFamily: 'Poppins, sans-serif',
       }}
     >
-      <strong style={{ fontSize: dimens.fontXLarge }}>Remove Device?</strong>
-      <span style={{ textAlign: 'center' }}>Removing the device will close the other active session</span>
+      <strong style={{ fontSize: dimens.fontXLarge }}>{title}</strong>
+      <span style={{ textAlign: 'center', color: '#e0e0e0', fontSize: dimens.fontStandard }}>{text}</span>
       {new Button('Yes, continue', context).btnOrange(onSubmit)}
       {new Button('Cancel', context).btnOutlined(() => context.navigator.pop())}
     </div>

@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { useBuildContext } from 'toolkit';
 import { AssetImage } from './asset_image';
 
-/** A plain title bar: a back arrow that closes the current page, then the title. */
-export function CustomAppBar({ title }: { title: string }) {
+/** A plain title bar: a back arrow that closes the current page, then the title, and an action at the end. */
+export function CustomAppBar({ title, action }: { title: string; action?: ReactNode }) {
   const context = useBuildContext();
   return (
     <div
@@ -22,7 +23,8 @@ export function CustomAppBar({ title }: { title: string }) {
       >
         <AssetImage asset="images/back_arrow.png" color={0xffffffff} width={24} height={24} />
       </button>
-      <span style={{ color: '#ffffff', fontSize: 18, fontWeight: 700 }}>{title}</span>
+      <span style={{ flex: 1, color: '#ffffff', fontSize: 18, fontWeight: 700 }}>{title}</span>
+      {action}
     </div>
   );
 }

@@ -1,0 +1,120 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { sandbox, startSignedIn } from './support/signed_in';
+
+type Logged = { method: string; path: string; body?: Record<string, unknown> };
+
+const topRoute = (page: Page) => page.locator('[data-route]').last();
+const storedToken = (page: Page) => page.evaluate(() => window.__platform!.secureRead('access_token'));
+
+async function requests(request: APIRequestContext, method: string, part: string): Promise<Logged[]> {
+  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as Logged[];
+  return log.filter((entry) => entry.method === method && entry.path.includes(part));
+}
+
+/** Starts the app on the demo account and opens the More tab. */
+async function openMoreTab(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await expect(page.locator('[data-more-page]')).toBeVisible();
+}
+
+const option = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'Options' }).getByRole('button', { name: label, exact: true });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__control/reset`);
+});
+
+test('the More tab shows the subscriber, lists its rows and opens each information page', async ({
+  page,
+  request,
+}) => {
+  await openMoreTab(page, request);
+  await expect(page.getByText('Dana Demo', { exact: true })).toBeVisible();
+  await expect(page.getByText('demo', { exact: true })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Options' }).getByRole('button')).toHaveText([
+    'My Profile',
+    'Change Password',
+    'Manage Session',
+    'About ORVIX',
+    'Terms of Use',
+    'Privacy Policy',
+    'Contact Us',
+    'FAQ',
+  ]);
+  for (const [label, pageName] of [
+    ['About ORVIX', 'AboutUs'],
+    ['Terms of Use', 'TermsOfUse'],
+    ['Privacy Policy', 'PrivacyPolicy'],
+    ['Contact Us', 'ContactUs'],
+    ['FAQ', 'FAQ'],
+  ] as const) {
+    await option(page, label).click();
+    const shown = page.locator(`[data-information-page="${pageName}"]`);
+    await expect(shown.getByText(label, { exact: true })).toBeVisible();
+    const frame = shown.locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(frame).toHaveAttribute('src', `${sandbox}/site/`);
+    await expect(
+      page
+        .frameLocator(`[data-information-page="${pageName}"] iframe`)
+        .getByRole('heading', { name: 'ORVIX' }),
+    ).toBeVisible();
+    await shown.getByRole('button', { name: 'Back' }).click();
+    await expect(shown).toHaveCount(0);
+  }
+});
+
+test('manage sessions lists the devices, and removing one removes it on the service', async ({
+  page,
+  request,
+}) => {
+  await openMoreTab(page, request);
+  await option(page, 'Manage Session').click();
+  await expect(page.getByText('Active Login Sessions')).toBeVisible();
+  await expect(page.getByText('Living room TV')).toBeVisible();
+  await expect(page.getByText('Active', { exact: true })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Remove Living room TV' }).click();
+  await expect(page.getByText('Remove Device?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, continue' }).click();
+  await expect(page.getByText('Living room TV')).toHaveCount(0);
+  const [removed] = await requests(request, 'DELETE', '/sessions/');
+  expect(removed).toBeDefined();
+  // The service no longer lists the device: a fresh visit shows only this one.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await option(page, 'Manage Session').click();
+  await expect(page.locator('[data-session-row]')).toHaveCount(1);
+});
+
+test('"Clear All" signs every device out, this one too, and lands on the public home', async ({
+  page,
+  request,
+}) => {
+  await openMoreTab(page, request);
+  await option(page, 'Manage Session').click();
+  await expect(page.getByText('Living room TV')).toBeVisible();
+  await page.getByRole('button', { name: 'Clear All' }).click();
+  await expect(page.getByText('Remove all Devices?')).toBeVisible();
+  await page.getByRole('button', { name: 'Yes, continue' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+  expect(await storedToken(page)).toBeNull();
+  expect(await requests(request, 'DELETE', '/sessions')).toHaveLength(1);
+});
+
+test('sign-out from the More tab leaves no token in the secure store', async ({ page, request }) => {
+  await openMoreTab(page, request);
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await expect(page.getByText('Are you sure you want to log out?')).toBeVisible();
+  await page.getByRole('button', { name: 'NO' }).click();
+  await expect(page.getByText('Are you sure you want to log out?')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+  expect(await storedToken(page)).toBeNull();
+  expect(await page.evaluate(() => window.__platform!.secureRead('refresh_token'))).toBeNull();
+  expect(await requests(request, 'GET', '/auth/v2/subscribers/logout')).toHaveLength(1);
+  // Back from the public home never returns to the signed-in pages.
+  await page.goBack();
+  await expect(page.locator('[data-more-page]')).toHaveCount(0);
+});

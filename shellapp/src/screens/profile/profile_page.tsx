@@ -1,0 +1,143 @@
+import { PAGE_BACKGROUND, WHITE, cssColor } from 'brivo_theme';
+import { useEffect, type ReactNode } from 'react';
+import { readViewModel, useBuildContext, useViewModel, type BuildContext } from 'toolkit';
+import { ErrorPage } from '../../error_handle/error_page';
+import { dimens } from '../../theme/dimens';
+import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
+import { LoginViewModel } from '../../view_model/login_view_model';
+import { SubscriberDetailViewModel } from '../../view_model/subscriber_detail_view_model';
+import { AssetImage } from '../widget/asset_image';
+import { Button } from '../widget/button';
+import { CircularProgressBar } from '../widget/circular_progress_bar';
+import { CustomAppBar } from '../widget/custom_app_bar';
+import { CustomPageRouteBuilder, SlideRightRoute } from '../widget/page_transitions';
+import { AccountDeletionPage } from './account_deletion_page';
+import { ProfileIcon } from './profile_icon';
+import { orNotAvailable, profileFullName } from './profile_texts';
+import { ProfileUpdatePage } from './profile_update_page';
+
+/** Loads the subscriber when none is held; also the error view's retry, which sends nothing while one is. */
+async function checkUserDetail(context: BuildContext): Promise<void> {
+  const subscriber = readViewModel(SubscriberDetailViewModel, context);
+  if (subscriber.userDetail !== undefined) return;
+  const username = await readViewModel(LoginViewModel, context).getSubscriberUsername();
+  void subscriber.getUserDetail(username);
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <h2
+      style={{ color: cssColor(WHITE), fontSize: dimens.fontXLarge, fontWeight: 700, margin: '24px 0 8px' }}
+    >
+      {children}
+    </h2>
+  );
+}
+
+function Card({ rows }: { rows: readonly [label: string, value: string, selectable?: boolean][] }) {
+  return (
+    <dl
+      style={{
+        margin: 0,
+        boxSizing: 'border-box',
+        width: '100%',
+        background: '#333333',
+        borderRadius: dimens.radiusMedium,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+      }}
+    >
+      {rows.map(([label, value, selectable]) => (
+        <div key={label} style={{ display: 'flex', flexDirection: 'column', gap: 2, marginBottom: 8 }}>
+          <dt style={{ color: '#a0a0a0', fontSize: dimens.fontStandard }}>{label}</dt>
+          <dd
+            style={{
+              margin: 0,
+              color: cssColor(WHITE),
+              fontSize: dimens.fontLarge,
+              userSelect: selectable ? 'text' : undefined,
+            }}
+          >
+            {value}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
+
+function ProfileBody({ context }: { context: BuildContext }) {
+  const subscriber = useViewModel(SubscriberDetailViewModel);
+  if (subscriber.hasError) return <ErrorPage mode="" retry={() => void checkUserDetail(context)} />;
+  const detail = subscriber.userDetail;
+  if (detail === undefined) return <CircularProgressBar />;
+  const details = detail.details;
+  const onBtnClick = () =>
+    void context.navigator.push(
+      new SlideRightRoute(() => <AccountDeletionPage />, { name: 'AccountDeletionPage' }),
+    );
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: '16px 16px 32px' }}>
+      <ProfileIcon userDetail={detail} />
+      <Heading>Account</Heading>
+      <Card
+        rows={[
+          ['Username', detail.username ?? '', true],
+          ['Email', orNotAvailable(detail.email)],
+        ]}
+      />
+      <Heading>General</Heading>
+      <Card
+        rows={[
+          ['Full Name', profileFullName(details)],
+          ['Mobile Number', orNotAvailable(details?.mobileNo)],
+          ['Country', orNotAvailable(details?.countryInfo?.name)],
+        ]}
+      />
+      <div style={{ marginTop: 24 }}>{new Button('Delete My Account', context).btnOrange(onBtnClick)}</div>
+    </div>
+  );
+}
+
+/** The subscriber's account and personal details, read-only, with editing and deletion. */
+export function ProfilePage() {
+  const context = useBuildContext();
+  useEffect(() => {
+    void FirebaseAnalyticsHelper.instance.pageViewEvent('MyProfile');
+    void checkUserDetail(context);
+  }, [context]);
+
+  const edit = (
+    <button
+      type="button"
+      aria-label="Edit profile"
+      onClick={() =>
+        void context.navigator.push(
+          new CustomPageRouteBuilder(() => <ProfileUpdatePage />, { name: 'ProfileUpdatePage' }),
+        )
+      }
+      style={{ background: 'none', border: 'none', padding: '0 16px', cursor: 'pointer', display: 'flex' }}
+    >
+      <AssetImage asset="images/profile_edit_icon.png" width={24} height={24} />
+    </button>
+  );
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: cssColor(PAGE_BACKGROUND),
+        fontFamily: 'Poppins, sans-serif',
+      }}
+    >
+      <CustomAppBar title="My Profile" action={edit} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <ProfileBody context={context} />
+      </div>
+    </div>
+  );
+}
