@@ -105,3 +105,14 @@ test('full screen asks for the system bars and landscape, and leaving it keeps t
   const before = await numberOf(page, 'position');
   await expect.poll(() => numberOf(page, 'position'), { timeout: 5_000 }).toBeGreaterThan(before + 500);
 });
+
+test('a master playlist that stalls after its headers ends in the error view, not a minute of retries', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${sandbox}/__control/rules`, {
+    data: { path: '/media/hls/master.m3u8', stallAfterHeaders: true },
+  });
+  await page.goto(`/?dev=player-ui&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+  await expect(page.getByTestId('corvant_player_error')).toBeVisible({ timeout: 20_000 });
+});

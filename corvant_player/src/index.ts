@@ -112,7 +112,12 @@ export {
   type CorvantPlayerAsmsSubtitleSegment,
 } from './asms/corvant_player_asms_track';
 export { CorvantPlayerAsmsUtils } from './asms/corvant_player_asms_utils';
-export { configurePlayerFormats, type PlayerFormatPorts } from './asms/player_format_ports';
+export {
+  configurePlayerFormats,
+  MANIFEST_CONNECTION_TIMEOUT_MS,
+  PLAYER_READ_TIMEOUT_MS,
+  type PlayerFormatPorts,
+} from './asms/player_format_ports';
 export type { PlayerFetch, PlayerFetchResponse } from './asms/player_http_client';
 export {
   CorvantPlayerSubtitlesSourceType,

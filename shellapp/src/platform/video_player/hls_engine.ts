@@ -1,3 +1,5 @@
+import { MANIFEST_CONNECTION_TIMEOUT_MS, PLAYER_READ_TIMEOUT_MS } from 'corvant_player';
+import type { HlsConfig } from 'hls.js';
 import {
   isErrorStatus,
   matchingAudioTrack,
@@ -6,6 +8,28 @@ import {
   type StreamEngineCallbacks,
 } from './stream_engine';
 
+/** The engine's manifest limits: the answer starts within the connection time-out; the body has one read time-out more. */
+const ENGINE_LOAD_LIMITS = {
+  maxTimeToFirstByteMs: MANIFEST_CONNECTION_TIMEOUT_MS,
+  maxLoadTimeMs: MANIFEST_CONNECTION_TIMEOUT_MS + PLAYER_READ_TIMEOUT_MS,
+};
+
+/**
+ * Playlists load within the engine's own limits instead of the library's. A master playlist that timed
+ * out is not asked again: the library's defaults retry a stalled one for about a minute before the viewer
+ * hears of it. Media playlists keep the library's retries, which carry a live stream over a slow reload.
+ */
+export function hlsConfig(
+  defaults: Pick<HlsConfig, 'manifestLoadPolicy' | 'playlistLoadPolicy'>,
+): Partial<HlsConfig> {
+  return {
+    manifestLoadPolicy: {
+      default: { ...defaults.manifestLoadPolicy.default, ...ENGINE_LOAD_LIMITS, timeoutRetry: null },
+    },
+    playlistLoadPolicy: { default: { ...defaults.playlistLoadPolicy.default, ...ENGINE_LOAD_LIMITS } },
+  };
+}
+
 /** HLS through hls.js, loaded when the first HLS stream needs it. */
 export async function hlsEngine(
   video: HTMLVideoElement,
@@ -13,7 +37,7 @@ export async function hlsEngine(
   callbacks: StreamEngineCallbacks,
 ): Promise<StreamEngine> {
   const { default: Hls } = await import('hls.js');
-  const hls = new Hls();
+  const hls = new Hls(hlsConfig(Hls.DefaultConfig));
   let failed = false;
   hls.on(Hls.Events.ERROR, (_event, data) => {
     if (failed) return;
