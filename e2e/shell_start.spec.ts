@@ -206,3 +206,21 @@ test('a sign-out push received while the page is hidden takes effect on return',
   expect(await page.evaluate(() => window.__platform!.secureRead('access_token'))).toBeNull();
   await expect.poll(expiryFlag).toContain('false');
 });
+
+test('a rejection that nothing handles reaches crash reporting, as an uncaught error does', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-public-home]')).toBeVisible();
+  await page.evaluate(() => {
+    void Promise.reject(new Error('Could not launch https://example.test/'));
+  });
+  await expect
+    .poll(async () =>
+      (await requestLog(request))
+        .filter((entry) => entry.path === '/collector/crash')
+        .map((entry) => (entry as unknown as { body: { message: string } }).body.message),
+    )
+    .toEqual(['Error: Could not launch https://example.test/']);
+});

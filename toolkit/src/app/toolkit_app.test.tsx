@@ -213,9 +213,16 @@ describe('the root stack on screen', () => {
     expect(screen.getByText('home')).toBeVisible();
     // What an event handler throws reaches the window, and crash reporting too.
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('tap failed'), message: 'tap failed' }));
+    // So does a rejection nobody handled, such as a link that could not be opened.
+    const reason = new Error('Could not launch');
+    const rejected = Promise.reject(reason);
+    rejected.catch(() => {});
+    // The test window has no PromiseRejectionEvent; an event with its two fields stands in.
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { promise: rejected, reason }));
     expect(reporter.errors.map((entry) => (entry.error as Error).message)).toEqual([
       'broken page',
       'tap failed',
+      'Could not launch',
     ]);
   });
 });

@@ -27,13 +27,19 @@ export function reportUncaughtError(error: unknown, reason: string): void {
 
 /**
  * What a tap or another event handler throws escapes the error boundaries and reaches the window; it is an
- * uncaught toolkit error all the same.
+ * uncaught toolkit error all the same. So is a failure of asynchronous work that nobody awaited.
  */
 export function reportWindowErrors(win: Window): () => void {
   const onError = (event: ErrorEvent) =>
     reportUncaughtError(event.error ?? new Error(event.message), 'thrown by an event handler');
+  const onRejection = (event: PromiseRejectionEvent) =>
+    reportUncaughtError(event.reason, 'rejected without a handler');
   win.addEventListener('error', onError);
-  return () => win.removeEventListener('error', onError);
+  win.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    win.removeEventListener('error', onError);
+    win.removeEventListener('unhandledrejection', onRejection);
+  };
 }
 
 /** An in-memory port for tests. */
