@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium_path';
+import { sandboxEditionEnv, sandboxOriginAt } from './scripts/edition_env';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
@@ -40,7 +41,7 @@ export default defineConfig({
     {
       command: `npx vite --config shellapp/vite.config.ts --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_LAUNCHER_URL: `http://127.0.0.1:${sandboxPort}/launcher/` },
+      env: sandboxEditionEnv(sandboxOriginAt(sandboxPort)),
       reuseExistingServer: !process.env.CI,
     },
   ],

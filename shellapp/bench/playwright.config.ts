@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import base from '../../playwright.config';
+import { sandboxEditionEnv } from '../../scripts/edition_env';
 import { origins } from './bench_support';
 
 const repositoryRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -34,10 +35,7 @@ export default defineConfig({
         `npx vite preview --config shellapp/vite.config.ts --outDir ${buildDir} --port ${origins.buildPort} --strictPort`,
       cwd: repositoryRoot,
       url: `${origins.build}/`,
-      env: {
-        VITE_LAUNCHER_URL: `${origins.sandbox}/launcher/`,
-        VITE_PLATFORM_SERVICES_URL: `${origins.sandbox}/`,
-      },
+      env: sandboxEditionEnv(origins.sandbox),
       timeout: 240_000,
       reuseExistingServer: !process.env.CI,
     },

@@ -1,25 +1,27 @@
-/** Where the sandbox listens in development when nothing else is configured. */
-const DEVELOPMENT_LAUNCHER_URL = 'http://127.0.0.1:8787/launcher/';
-
-/** The edition's launcher address: a build setting, the local sandbox in development builds. */
-export const LAUNCHER_URL: string =
-  import.meta.env.VITE_LAUNCHER_URL ?? (import.meta.env.DEV ? DEVELOPMENT_LAUNCHER_URL : '');
+/** One edition setting: a build-time variable, empty when the build names none. */
+const setting = (name: `VITE_${string}`): string =>
+  (import.meta.env as unknown as Record<string, string | undefined>)[name] ?? '';
 
 /**
- * Where push, analytics collection and remote configuration are reached: a build setting, and in
- * development builds the sandbox that serves the launcher.
+ * The edition's addresses, fixed when the app is built. Each is one line here and one in
+ * `scripts/edition_env.ts`, which points `npm start`, the development server and the tests at the sandbox.
  */
-export const PLATFORM_SERVICES_URL: string =
-  import.meta.env.VITE_PLATFORM_SERVICES_URL ??
-  (import.meta.env.DEV && LAUNCHER_URL ? new URL(LAUNCHER_URL).origin + '/' : '');
+export const EDITION_SETTINGS = {
+  /** The launcher, whose service list replaces the three bases below once it answers. */
+  launcherUrl: setting('VITE_LAUNCHER_URL'),
+  /** The built-in service bases, used until the launcher answers. */
+  resourcesUrl: setting('VITE_RESOURCES_URL'),
+  authUrl: setting('VITE_AUTH_URL'),
+  liveTvUrl: setting('VITE_LIVE_TV_URL'),
+  /** Where push, analytics collection and remote configuration are reached. */
+  platformServicesUrl: setting('VITE_PLATFORM_SERVICES_URL'),
+  /** The start page of the maker's web site, which every information page shows. */
+  informationPageUrl: setting('VITE_INFORMATION_PAGE_URL'),
+};
 
-/**
- * The start page of the maker's web site, which every information page shows: a build setting, and in
- * development builds the pages of the sandbox that serves the launcher.
- */
-export const INFORMATION_PAGE_URL: string =
-  import.meta.env.VITE_INFORMATION_PAGE_URL ??
-  (import.meta.env.DEV && LAUNCHER_URL ? new URL(LAUNCHER_URL).origin + '/site/' : '');
+export const LAUNCHER_URL = EDITION_SETTINGS.launcherUrl;
+export const PLATFORM_SERVICES_URL = EDITION_SETTINGS.platformServicesUrl;
+export const INFORMATION_PAGE_URL = EDITION_SETTINGS.informationPageUrl;
 
 /** The reseller a profile save names, whichever reseller the account belongs to; ORVIX's is 56. */
 export const PROFILE_RESELLER_ID: number = Number(import.meta.env.VITE_PROFILE_RESELLER_ID ?? 56);

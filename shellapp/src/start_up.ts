@@ -1,5 +1,5 @@
-import { BuildFlavour, configureEdition } from 'velora_sdk';
-import { LAUNCHER_URL } from './config';
+import { BuildFlavour, configureEdition, type EditionSettings } from 'velora_sdk';
+import { EDITION_SETTINGS } from './config';
 import { isSessionExpiredMessage } from './notification/notification_service';
 import type { NotificationChannel } from './platform/local_notifications';
 import type { RemoteMessage } from './platform/push_messaging';
@@ -19,18 +19,12 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
 };
 
 /**
- * The edition's launcher is a build setting. Until its list arrives, a development build reaches the
- * services where the sandbox that serves the launcher keeps them.
+ * Hands the SDK the edition's build settings: the launcher, and the service bases it uses until the
+ * launcher's list arrives.
  */
-export function configureServiceAddresses(launcherUrl: string = LAUNCHER_URL): void {
-  if (!launcherUrl) return;
-  const origin = new URL(launcherUrl).origin;
-  configureEdition(BuildFlavour.ORVIX, {
-    launcherUrl,
-    ...(import.meta.env.DEV
-      ? { resourcesUrl: `${origin}/resources/`, authUrl: `${origin}/auth/`, liveTvUrl: `${origin}/livetv/` }
-      : {}),
-  });
+export function configureServiceAddresses(settings: EditionSettings = EDITION_SETTINGS): void {
+  const { launcherUrl, resourcesUrl, authUrl, liveTvUrl } = settings;
+  configureEdition(BuildFlavour.ORVIX, { launcherUrl, resourcesUrl, authUrl, liveTvUrl });
 }
 
 /**

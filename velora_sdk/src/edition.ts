@@ -38,9 +38,6 @@ export type EditionSettings = {
   liveTvUrl?: string;
 };
 
-/** The local sandbox, where ORVIX goes when the application configures nothing else. */
-export const SANDBOX_ORIGIN = 'http://127.0.0.1:8787';
-
 const editionSettings: Record<BuildFlavour, EditionSettings> = {
   [BuildFlavour.LUMORA]: {
     launcherUrl: 'https://launcher.lumora.invalid/',
@@ -62,12 +59,8 @@ const editionSettings: Record<BuildFlavour, EditionSettings> = {
     resourcesUrl: 'https://resources.adrell.invalid:8443/',
     authUrl: 'https://auth.adrell.invalid:8443/',
   },
-  [BuildFlavour.ORVIX]: {
-    launcherUrl: `${SANDBOX_ORIGIN}/launcher/`,
-    resourcesUrl: `${SANDBOX_ORIGIN}/resources/`,
-    authUrl: `${SANDBOX_ORIGIN}/auth/`,
-    liveTvUrl: `${SANDBOX_ORIGIN}/livetv/`,
-  },
+  // The application built here hands over its own addresses, which are its build settings.
+  [BuildFlavour.ORVIX]: { launcherUrl: '' },
   [BuildFlavour.PELLARO]: {
     launcherUrl: 'https://launcher.pellaro.invalid/',
     resourcesUrl: 'https://resources.pellaro.invalid/',
@@ -75,7 +68,7 @@ const editionSettings: Record<BuildFlavour, EditionSettings> = {
   },
 };
 
-/** Replaces parts of an edition's addresses; the application passes its configured launcher here. */
+/** Replaces parts of an edition's addresses; the application passes its build settings here. */
 export function configureEdition(flavour: BuildFlavour, settings: Partial<EditionSettings>): void {
   const defined = Object.fromEntries(Object.entries(settings).filter(([, value]) => value !== undefined));
   editionSettings[flavour] = { ...editionSettings[flavour], ...defined };

@@ -23,7 +23,6 @@ export {
   configureEdition,
   editionSettingsOf,
   ENV,
-  SANDBOX_ORIGIN,
   type EditionSettings,
 } from './edition';
 export { Client } from './main';

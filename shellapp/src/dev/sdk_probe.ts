@@ -1,12 +1,6 @@
-import {
-  BuildFlavour,
-  Client,
-  ConfigManager,
-  configureEdition,
-  SecureStorage,
-  ServiceDiscoveryManager,
-} from 'velora_sdk';
+import { Client, ConfigManager, SecureStorage, ServiceDiscoveryManager } from 'velora_sdk';
 import { LAUNCHER_URL } from '../config';
+import { configureServiceAddresses } from '../start_up';
 
 /** What the banner road gave in this browser, for the end-to-end test of the SDK. */
 export type BannerProbe = {
@@ -22,13 +16,8 @@ export type BannerProbe = {
  * asked), then runs the client start and the home banners as the application would.
  */
 export async function probeHomeBanners(expired: boolean): Promise<BannerProbe> {
+  configureServiceAddresses();
   const origin = new URL(LAUNCHER_URL).origin;
-  configureEdition(BuildFlavour.ORVIX, {
-    launcherUrl: LAUNCHER_URL,
-    resourcesUrl: `${origin}/resources/`,
-    authUrl: `${origin}/auth/`,
-    liveTvUrl: `${origin}/livetv/`,
-  });
   const response = await fetch(`${origin}/__control/test-session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -22,6 +22,12 @@ beforeEach(() => {
     launcherUrl: 'https://l.lumo.test/',
   });
   configureEdition(BuildFlavour.ZEPH, { domain: 'zeph.test' });
+  configureEdition(BuildFlavour.ORVIX, {
+    launcherUrl: 'http://127.0.0.1:8787/launcher/',
+    resourcesUrl: 'http://127.0.0.1:8787/resources/',
+    authUrl: 'http://127.0.0.1:8787/auth/',
+    liveTvUrl: 'http://127.0.0.1:8787/livetv/',
+  });
 });
 
 const getKelvo = (path = '-') => new ServiceDiscoveryManager().getKelvo(path);
