@@ -1,1 +1,46 @@
-export {};
+export { PlayerHelper, playerControllerViewModel, resetPlayerControllerViewModel } from './player_helper';
+export {
+  PlayerWidget,
+  FINGERPRINT_TEXT_STYLE,
+  fingerPrintLeft,
+  usePlayerControllerViewModel,
+} from './player_widget';
+export { CustomGestureWidget, type CustomGestureWidgetProps } from './custom_gesture_widget';
+export { PlayerControllerStates } from './state/player_controller_states';
+export { DurationState } from './state/duration_state';
+export { PlayerConfig } from './state/player_config';
+export type { PlayerStateCallback } from './state/player_state_callback';
+export {
+  CONTROLS_HIDE_MS,
+  IDENTITY_MATRIX,
+  NIMBLE_TOKEN_ERROR_MARK,
+  NIMBLE_TOKEN_RETRIES,
+  PlayerControllerViewModel,
+  SEEK_STEP_MS,
+  secondsOf,
+  type Matrix4,
+  type PlayVideoOptions,
+} from './state/player_controller_view_model';
+export { FINGERPRINT_TICK_MS, FingerPrintCycle } from './utils/finger_print_cycle';
+export {
+  DOUBLE_TAP_TIMEOUT_MS,
+  LONG_PRESS_MS,
+  PlayerGestures,
+  type PlayerGestureHandlers,
+} from './utils/player_gestures';
+export { SEEK_INDICATOR_MS } from './player_indicators';
+export { SCREEN_RECORDING_CHANNEL_NAME, ScreenRecording } from './utils/screen_recording';
+export {
+  RecordingScreenBrightness,
+  installScreenBrightness,
+  screenBrightness,
+  type ScreenBrightness,
+} from './utils/screen_brightness';
+export { calculateTextSize, type TextMeasureStyle } from './utils/text_size';
+export {
+  installYoutubePlayerPort,
+  youtubePlayerPort,
+  type YoutubePlayerController,
+  type YoutubePlayerOptions,
+  type YoutubePlayerPort,
+} from './youtube/youtube_player_controller';

@@ -10,6 +10,7 @@ export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   navigator: lazy(() => import('./navigator_test_page')),
   player: lazy(() => import('./player_test_page')),
   'player-ui': lazy(() => import('./player_ui_test_page')),
+  'player-host': lazy(() => import('./player_host_test_page')),
   shell_base: lazy(() => import('./shell_base_test_page')),
   'grid-scroll': lazy(() => import('./grid_scroll_test_page')),
 };

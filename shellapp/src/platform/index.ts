@@ -1,3 +1,4 @@
+import { installScreenBrightness } from 'ostrel_player';
 import { setCrashReportingPort } from 'toolkit';
 import {
   FixedPackageInformation,
@@ -16,6 +17,8 @@ import { WebPermissions } from './permissions';
 import { WebPreferences } from './preferences_web';
 import { WebPushMessaging } from './push_messaging_web';
 import { WebRemoteConfiguration } from './remote_configuration_web';
+import { WebScreenBrightness } from './screen_brightness_web';
+import { BrowserScreenRecordingHost, installScreenRecordingHost } from './screen_recording_host';
 import { WebSecureStore } from './secure_store_web';
 import { setShellPlatform, type ShellPlatform } from './shell_platform';
 import { WebSystemChrome } from './system_chrome';
@@ -45,6 +48,8 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
     // One store object: every handle the SDK asks for shares its queue, so all run in the order issued.
     secureStore: new WebSecureStore(),
     preferences: new WebPreferences(),
+    screenRecording: new BrowserScreenRecordingHost(),
+    screenBrightness: new WebScreenBrightness(),
   } satisfies ShellPlatform & Record<string, unknown>;
 }
 
@@ -74,6 +79,8 @@ export async function installWebPlatform(): Promise<WebPlatform> {
   setShellPlatform(platform);
   setSdkPlatform(sdkPortsOf(platform));
   setCrashReportingPort(platform.crashReporting);
+  installScreenRecordingHost(platform.screenRecording);
+  installScreenBrightness(platform.screenBrightness);
   if (import.meta.env.DEV) {
     const { installTestHandle } = await import('./test_handle');
     installTestHandle(platform);

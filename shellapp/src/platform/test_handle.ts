@@ -13,6 +13,10 @@ export type PlatformTestHandle = {
   setStoreUpdate(answer: StoreUpdateAnswer): void;
   secureWrite(key: string, value: string): Promise<void>;
   secureRead(key: string): Promise<string | null>;
+  /** The screen-capture states the app asked for, in order ("disabled", "enabled"). */
+  screenCaptureStates(): string[];
+  /** The screen brightness values the app set, in order. */
+  brightnessValues(): number[];
 };
 
 declare global {
@@ -33,5 +37,7 @@ export function installTestHandle(platform: WebPlatform): void {
     },
     secureWrite: (key, value) => platform.secureStore.write(key, value),
     secureRead: async (key) => (await platform.secureStore.read(key)) ?? null,
+    screenCaptureStates: () => [...platform.screenRecording.requested],
+    brightnessValues: () => [...platform.screenBrightness.values],
   };
 }
