@@ -9,7 +9,6 @@ const PAGE_MARKS: { [page: string]: string } = {
   MoviePage: '[data-movie-page]',
   MorePage: '[data-more-page]',
   ReeluxPage: '[data-reelux-page]',
-  MorePage: '[data-more-page]',
 };
 
 /** The launcher requests for one path ("-" for a guest, else the device serial). */
