@@ -57,6 +57,27 @@ describe('what analytics and crash reports carry', () => {
     expect(redactParameters(parameters)).toEqual(sent);
   });
 
+  it.each([
+    ['Invalid password orvix-demo', 'Invalid password [redacted]'],
+    ['your code is 482913', 'your code is [redacted]'],
+    ['otp 482913 sent', 'otp [redacted] sent'],
+    ['applied coupon=SPRING-25&plan=1', 'applied coupon=[redacted]&plan=1'],
+    ['voucher ORVIX-7781 refused', 'voucher [redacted] refused'],
+    ['pin: 1234', 'pin: [redacted]'],
+    ['Authorization: Basic dXNlcjpwYXNz', 'Authorization: Basic [redacted]'],
+    ['Authorization: Bearer abc.def', 'Authorization: Bearer [redacted]'],
+    ['failed with status code 404', 'failed with status code 404'],
+    ['Basic plan, 30 days', 'Basic plan, 30 days'],
+  ])('masks %j as %j', (text, sent) => {
+    expect(redactText(text)).toBe(sent);
+  });
+
+  it('drops parameters named for a coupon or a voucher', () => {
+    expect(redactParameters({ coupon: 'SPRING-25', voucher: 'ORVIX-7781', item_name: 'Basic' })).toEqual({
+      item_name: 'Basic',
+    });
+  });
+
   it('masks secrets in free text, leaving the rest', () => {
     expect(redactText(`{"otp":"123456","phone":"555"} ${JWT}`)).toBe(
       '{"otp":[redacted],"phone":"555"} [redacted]',
