@@ -7,7 +7,6 @@ const PAGE_MARKS: { [page: string]: string } = {
   HomeFeedPage: '[data-home-feed]',
   LiveTVPage: '[data-live-tv-page]',
   MoviePage: '[data-movie-page]',
-  MorePage: '[data-more-page]',
   ReeluxPage: '[data-reelux-page]',
 };
 
