@@ -8,6 +8,7 @@ const PAGE_MARKS: { [page: string]: string } = {
   LiveTVPage: '[data-live-tv-page]',
   MoviePage: '[data-movie-page]',
   ReeluxPage: '[data-reelux-page]',
+  MorePage: '[data-more-page]',
 };
 
 /** The launcher requests for one path ("-" for a guest, else the device serial). */
