@@ -11,6 +11,7 @@ export const SANDBOX_EDITION_PATHS = {
   VITE_LIVE_TV_URL: '/livetv/',
   VITE_PLATFORM_SERVICES_URL: '/',
   VITE_INFORMATION_PAGE_URL: '/site/',
+  VITE_EPAYMENT_PAGE_URL: '/epayment/',
 } as const;
 
 export type EditionVariable = keyof typeof SANDBOX_EDITION_PATHS;

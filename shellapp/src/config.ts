@@ -17,11 +17,14 @@ export const EDITION_SETTINGS = {
   platformServicesUrl: setting('VITE_PLATFORM_SERVICES_URL'),
   /** The start page of the maker's web site, which every information page shows. */
   informationPageUrl: setting('VITE_INFORMATION_PAGE_URL'),
+  /** The operator's payment page, which the e-payment component shows over the app. */
+  epaymentPageUrl: setting('VITE_EPAYMENT_PAGE_URL'),
 };
 
 export const LAUNCHER_URL = EDITION_SETTINGS.launcherUrl;
 export const PLATFORM_SERVICES_URL = EDITION_SETTINGS.platformServicesUrl;
 export const INFORMATION_PAGE_URL = EDITION_SETTINGS.informationPageUrl;
+export const EPAYMENT_PAGE_URL = EDITION_SETTINGS.epaymentPageUrl;
 
 /** The reseller a profile save names, whichever reseller the account belongs to; ORVIX's is 56. */
 export const PROFILE_RESELLER_ID: number = Number(import.meta.env.VITE_PROFILE_RESELLER_ID ?? 56);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { RouteBuilder } from 'toolkit';
 import { MyApp } from './my_app';
 import { installWebPlatform } from './platform';
+import { installEpaymentHost } from './platform/epayment/browser_epayment_host';
 import { installVideoPlayerHost } from './platform/video_player';
 import { startUp } from './start_up';
 
@@ -17,6 +18,7 @@ async function devPage(): Promise<RouteBuilder | undefined> {
 
 await installWebPlatform();
 installVideoPlayerHost();
+installEpaymentHost();
 const home = await devPage();
 await startUp(() => {
   createRoot(document.getElementById('root')!).render(

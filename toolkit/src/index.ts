@@ -8,6 +8,7 @@ export {
   type BroadcastStream,
   type EventSink,
   type EventStreamHost,
+  type MethodCallHandler,
   type PlatformHost,
   type StreamSubscription,
 } from './channels/platform_channel';

@@ -170,13 +170,13 @@ describe('vouchers', () => {
   const voucher = (coupon: string) => ({ subscription_model: 'buy', coupon, movie_id: 1008 });
 
   it.each([
-    ['a valid code', 'ORVIX-WELCOME', { value: { message: 'Voucher applied', movie_id: 1008 } }],
+    ['a valid code', '482913', { value: { message: 'Voucher applied', movie_id: 1008 } }],
     [
       'a used code',
-      'ORVIX-USED',
+      '100001',
       { error: { code: 409, data: { message: 'This voucher code has been used already' } } },
     ],
-    ['an invalid code', 'NOT-A-CODE', { error: { code: 422, data: { message: 'Invalid voucher code' } } }],
+    ['an invalid code', '999999', { error: { code: 422, data: { message: 'Invalid voucher code' } } }],
   ])('applies %s to the movie', async (_case, coupon, expected) => {
     const { session } = await signIn();
     const result = await new MoviesManager().applyVoucherCode(1008, voucher(coupon));
@@ -188,12 +188,8 @@ describe('vouchers', () => {
 
   it('lets a valid code work once', async () => {
     await signIn();
-    expect(
-      (await new MoviesManager().applyVoucherCode(1008, voucher('ORVIX-FREE-MOVIE'))).error,
-    ).toBeUndefined();
-    expect((await new MoviesManager().applyVoucherCode(1009, voucher('ORVIX-FREE-MOVIE'))).error?.code).toBe(
-      409,
-    );
+    expect((await new MoviesManager().applyVoucherCode(1008, voucher('771204'))).error).toBeUndefined();
+    expect((await new MoviesManager().applyVoucherCode(1009, voucher('771204'))).error?.code).toBe(409);
   });
 
   it('counts tries in the secure store, and a sign-out leaves the counters', async () => {
@@ -206,7 +202,7 @@ describe('vouchers', () => {
     ]).toEqual([0, '', '']);
 
     for (let attempt = 1; attempt <= 3; attempt++) {
-      const failed = await manager.applyVoucherCode(1008, voucher(`WRONG-${attempt}`));
+      const failed = await manager.applyVoucherCode(1008, voucher(`90000${attempt}`));
       if (failed.error) await manager.setVoucherLastTryCount((await manager.getVoucherLastTryCount()) + 1);
     }
     await manager.setVoucherLastTryTime('2024-01-05 13:45:12.123456');
@@ -274,9 +270,9 @@ describe('credentials stay out of the logs', () => {
       const purchase = { type: 'movie', qty: 1, purchase_token: 'secret-purchase-token', movie_id: 5001 };
       await new PurchaseManager().syncGoogleInAppPurchase(purchase);
       await new PurchaseManager().syncGoogleInAppPurchase(purchase);
-      await new MoviesManager().applyVoucherCode(1008, { coupon: 'ORVIX-WELCOME', movie_id: 1008 });
-      await new MoviesManager().applyVoucherCode(1008, { coupon: 'ORVIX-WELCOME', movie_id: 1008 });
-      const secrets = [signature, 'secret-purchase-token', 'ORVIX-WELCOME', session.access_token];
+      await new MoviesManager().applyVoucherCode(1008, { coupon: '482913', movie_id: 1008 });
+      await new MoviesManager().applyVoucherCode(1008, { coupon: '482913', movie_id: 1008 });
+      const secrets = [signature, 'secret-purchase-token', '482913', session.access_token];
       expect(written.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();

@@ -2,6 +2,7 @@ import type { SandboxArea } from '../server';
 import { accountRoutes } from './account';
 import { bannerRoutes } from './banners';
 import { catalogueRoutes } from './catalogue';
+import { epaymentRoutes } from './epayment';
 import { launcherRoutes } from './launcher';
 import { liveRoutes } from './live';
 import { moviePageRoutes } from './movie_pages';
@@ -29,4 +30,5 @@ export const areas: SandboxArea[] = [
   moviePageRoutes,
   storeRoutes,
   siteRoutes,
+  epaymentRoutes,
 ];

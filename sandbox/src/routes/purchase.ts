@@ -2,9 +2,8 @@ import { catalogueFor } from '../catalogue/catalogue';
 import { seed } from '../catalogue/seed';
 import { json, type Reply, type Route } from '../router';
 import type { SandboxEnv } from '../server';
-import { planById, STORE_PACKAGES, storePackageList } from '../store/packages';
-import { storeFor } from '../store/state';
-import { storeTitleOf } from '../store/titles';
+import { STORE_PACKAGES, storePackageList } from '../store/packages';
+import { purchasesFor } from '../store/purchases';
 import { SERVICE_PATHS } from './launcher';
 import { signedInRoutes } from './viewer_route';
 
@@ -13,9 +12,10 @@ const STORE_SERVICE_ID = 'mirebo';
 /** Store purchase tokens starting so are ones the store does not know. */
 const UNKNOWN_TOKEN_PREFIX = 'bad-';
 
-/** Voucher codes of a fresh run: each valid code works once, the used one never. */
-const VALID_VOUCHERS = ['ORVIX-WELCOME', 'ORVIX-FREE-MOVIE'];
-const USED_VOUCHERS = ['ORVIX-USED'];
+/** Voucher codes of a fresh run (digits, as the voucher field takes): each valid code works once. */
+export const VALID_VOUCHERS = ['482913', '771204'];
+/** A code that was used before the run began. */
+export const USED_VOUCHERS = ['100001'];
 
 type Body = Record<string, unknown>;
 
@@ -24,7 +24,7 @@ export function purchaseRoutes(env: SandboxEnv): Route[] {
   const { origin, control } = env;
   const route = signedInRoutes(env);
   const catalogue = catalogueFor(control, origin);
-  const store = storeFor(control, origin);
+  const purchases = purchasesFor(control, origin);
   let verifiedTokens = new Set<string>();
   let usedVouchers = new Set<string>();
   control.onReset(() => {
@@ -33,31 +33,25 @@ export function purchaseRoutes(env: SandboxEnv): Route[] {
   });
   for (const pack of STORE_PACKAGES) catalogue.pictures.add('package', pack.slug, pack.name, 'Package');
 
-  /** A movie or a store title becomes the subscriber's; false when the id names neither. */
-  const grantTitle = (subscriberId: number, id: unknown, subscriptionModel: unknown): boolean => {
-    if (typeof id !== 'number') return false;
-    const title = storeTitleOf(String(id));
-    if (title && title.id === id) {
-      store.titles.grant(subscriberId, title);
-      return true;
-    }
-    return catalogue.movies.grant(subscriberId, id, String(subscriptionModel ?? 'buy'));
-  };
-
   const verify = (body: Body, subscriberId: number): Reply => {
     const token = body.purchase_token;
     if (typeof token !== 'string' || token === '' || token.startsWith(UNKNOWN_TOKEN_PREFIX)) {
       return json({ message: 'The store does not know this purchase' }, 422);
     }
     if (verifiedTokens.has(token)) return json({ message: 'This purchase was verified already' }, 409);
-    if (body.type === 'movie') {
-      if (!grantTitle(subscriberId, body.movie_id, body.subscription_model)) {
-        return json({ message: 'Title not found' }, 404);
-      }
-    } else {
-      if (!planById(body.package_sale_id)) return json({ message: 'Package not found' }, 404);
-      store.titles.grantAll(subscriberId);
-    }
+    const movie = body.type === 'movie';
+    const model = String(body.subscription_model ?? 'buy');
+    const offer = movie
+      ? purchases.titleOffer(body.movie_id, model)
+      : purchases.planOffer(body.package_sale_id);
+    if (!offer) return json({ message: movie ? 'Title not found' : 'Package not found' }, 404);
+    purchases.grant(offer, {
+      subscriberId,
+      source: 'store',
+      type: movie ? 'title' : 'package',
+      contentId: Number(movie ? body.movie_id : body.package_sale_id),
+      subscriptionModel: model,
+    });
     verifiedTokens.add(token);
     return json({ message: 'Purchase verified', type: body.type ?? 'package' });
   };
@@ -81,14 +75,21 @@ export function purchaseRoutes(env: SandboxEnv): Route[] {
       `${SERVICE_PATHS.resources}subscriber/subscription/v1/subscribers/:subscriberId/movies/:movieId/coupon`,
       ({ params, body }, viewer) => {
         const { coupon, subscription_model: model } = (body ?? {}) as Body;
-        const code = typeof coupon === 'string' ? coupon.trim().toUpperCase() : '';
+        const code = typeof coupon === 'string' ? coupon.trim() : '';
         if (usedVouchers.has(code)) return json({ message: 'This voucher code has been used already' }, 409);
         if (!VALID_VOUCHERS.includes(code)) return json({ message: 'Invalid voucher code' }, 422);
-        if (!grantTitle(viewer.account.subscriberId, Number(params.movieId), model)) {
-          return json({ message: 'Movie not found' }, 404);
-        }
+        const movieId = Number(params.movieId);
+        const offer = purchases.titleOffer(movieId, String(model ?? 'buy'));
+        if (!offer) return json({ message: 'Movie not found' }, 404);
+        purchases.grant(offer, {
+          subscriberId: viewer.account.subscriberId,
+          source: 'voucher',
+          type: 'title',
+          contentId: movieId,
+          subscriptionModel: String(model ?? 'buy'),
+        });
         usedVouchers.add(code);
-        return json({ message: 'Voucher applied', movie_id: Number(params.movieId) });
+        return json({ message: 'Voucher applied', movie_id: movieId });
       },
     ),
   ];

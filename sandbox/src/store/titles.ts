@@ -31,7 +31,7 @@ const LANGUAGES = [
 ];
 /** Titles per page of a store category: the "Featured" category spans several pages. */
 export const STORE_TITLES_PER_PAGE = 3;
-const PRICE = { price: 200, value: 1, unit: 'year' };
+export const STORE_TITLE_PRICE = { price: 200, value: 1, unit: 'year' };
 const CARD_PICTURES = ['small_16_9', 'medium_16_9', 'medium_2_3'] as const;
 
 export type StoreEpisode = { id: number; name: string; slug: string; titleId: number };
@@ -201,10 +201,10 @@ export class StoreCatalogue {
               {
                 id: title.id * 10,
                 subscription_model: 'buy',
-                value: PRICE.value,
-                unit: PRICE.unit,
+                value: STORE_TITLE_PRICE.value,
+                unit: STORE_TITLE_PRICE.unit,
                 tv_show_id: title.id,
-                price: PRICE.price,
+                price: STORE_TITLE_PRICE.price,
               },
             ],
       directors: [{ id: 9, name: seed.people[(title.index + 3) % seed.people.length] }],

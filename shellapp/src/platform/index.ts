@@ -21,6 +21,7 @@ import { WebScreenBrightness } from './screen_brightness_web';
 import { BrowserScreenRecordingHost, installScreenRecordingHost } from './screen_recording_host';
 import { WebSecureStore } from './secure_store_web';
 import { setShellPlatform, type ShellPlatform } from './shell_platform';
+import { WebStoreBilling } from './store_billing';
 import { WebSystemChrome } from './system_chrome';
 import { WebUrlLauncher } from './url_launcher';
 
@@ -50,6 +51,7 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
     preferences: new WebPreferences(),
     screenRecording: new BrowserScreenRecordingHost(),
     screenBrightness: new WebScreenBrightness(),
+    storeBilling: new WebStoreBilling(),
   } satisfies ShellPlatform & Record<string, unknown>;
 }
 

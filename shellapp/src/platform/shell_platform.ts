@@ -19,6 +19,7 @@ import { MemoryLocalNotifications, type LocalNotifications } from './local_notif
 import { MemoryPermissions, type Permissions } from './permissions';
 import { MemoryPushMessaging, type PushMessaging } from './push_messaging';
 import { MemoryRemoteConfiguration, type RemoteConfigControl } from './remote_configuration_web';
+import { MemoryStoreBilling, type StoreBilling } from './store_billing';
 import { RecordingSystemChrome, type SystemChrome } from './system_chrome';
 import { MemoryUrlLauncher, type UrlLauncher } from './url_launcher';
 
@@ -37,6 +38,7 @@ export type ShellPlatform = {
   systemChrome: SystemChrome;
   remoteConfig: RemoteConfiguration & RemoteConfigControl;
   deviceDescription: DeviceDescriptionSource;
+  storeBilling: StoreBilling;
 };
 
 /** The in-memory twins, each with its recording surface typed for tests. */
@@ -56,6 +58,7 @@ export function createMemoryPlatform() {
     systemChrome: new RecordingSystemChrome(),
     remoteConfig: new MemoryRemoteConfiguration(),
     deviceDescription: new FixedDeviceDescription(),
+    storeBilling: new MemoryStoreBilling(),
   } satisfies ShellPlatform;
 }
 

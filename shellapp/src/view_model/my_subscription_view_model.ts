@@ -1,4 +1,4 @@
 import { ChangeNotifier } from 'toolkit';
 
-/** The viewer's packages and plans. Its state and operations come with the pages that own it. */
+/** The viewer's subscriptions; created with the other app-wide view models, it holds nothing in this edition. */
 export class MySubscriptionViewModel extends ChangeNotifier {}

@@ -1,21 +1,55 @@
-import { ChangeNotifier } from 'toolkit';
-import { MainRepository, PurchaseManager, SecureStorage } from 'velora_sdk';
+import { ChangeNotifier, showToast } from 'toolkit';
+import { Android, MainRepository, PurchaseManager, SecureStorage } from 'velora_sdk';
+import { STATUS } from '../error_handle/status';
+import { navigatorKey } from '../navigator_key';
+import type { ProductDetails, PurchaseDetails } from '../platform/store_billing';
+import { PurchaseErrorDialog } from '../screens/in_app_purchase/purchase_error_dialog';
 import { isPendingPurchaseOf, SharedPreference, type PendingPurchase } from '../utils/shared_preference';
+import { MoviePurchaseViewModel } from './movie_purchase_view_model';
+import { MovieViewModel } from './movie_view_model';
 
 /** The service has this purchase verified already. */
 const ALREADY_VERIFIED_CODE = 409;
+/** Verification requests one chain makes before it gives up and leaves the purchase stored. */
+const MAX_SYNC_ATTEMPTS = 2;
+export const PURCHASE_SYNC_SUCCESS_TEXT = 'Purchase sync successfully';
 
 /**
- * Store purchases and their verification with the service. The store road itself comes with the purchase
- * pages; what is here is the loading flag and the verification that the signed-in home re-sends.
+ * Store purchases and their verification with the service, and the payment options the purchase pages
+ * offer. The options are fixed: the e-payment road is on, the store road off.
  */
 export class PurchaseViewModel extends ChangeNotifier {
+  products: ProductDetails[] = [];
+  purchases: PurchaseDetails[] = [];
   /** True while a store purchase or a verification request runs. */
   loading = false;
+  /** The product `CustomInAppPurchase.buyProduct` buys. */
+  selectedProduct: ProductDetails | undefined;
+  /** Verification requests made in the current chain. */
+  syncAttempt = 0;
+  /** The outcome of the last verification chain. */
+  status: STATUS = STATUS.SUCCESS;
+  readonly android = new Android(false, true);
+  readonly ios = new Android(false, true);
 
   setLoading(value: boolean, { notify = false }: { notify?: boolean } = {}): void {
     this.loading = value;
     if (notify) this.notifyListeners();
+  }
+
+  setUnavailableStatus(): void {
+    this.products = [];
+    this.purchases = [];
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** Preselects "Payment Gateways" on the movie payment page. */
+  toggleControl(): void {
+    const moviePurchase = navigatorKey.currentContext?.read(MoviePurchaseViewModel);
+    if (!moviePurchase) return;
+    moviePurchase.isPaymentGatewaySelected = true;
+    moviePurchase.isGooglePaySelected = false;
   }
 
   /**
@@ -28,6 +62,69 @@ export class PurchaseViewModel extends ChangeNotifier {
     if (purchase === undefined) return undefined;
     const subscriberId = await new MainRepository(new SecureStorage()).getSubscriberId();
     return isPendingPurchaseOf(purchase, subscriberId) ? purchase : undefined;
+  }
+
+  /**
+   * The detail pages' re-send before a purchase: none when no purchase of this subscriber waits; otherwise
+   * the whole verification chain runs, and the answer tells whether the service confirmed it, so the page
+   * reloads its content instead of offering the purchase again.
+   */
+  async resendPendingPurchase(): Promise<boolean | undefined> {
+    const pending = await this.pendingPurchaseOfSubscriber();
+    if (pending === undefined) return undefined;
+    await this.callPurchaseSyncApi(
+      pending.receipt,
+      pending.contentId,
+      pending.type,
+      pending.subscriptionModel,
+      pending.productId,
+    );
+    return this.status === STATUS.SUCCESS;
+  }
+
+  /**
+   * Stores the purchase, then verifies it at most twice in all. After the second refusal the error
+   * dialog shows once and the purchase stays stored for a later re-send.
+   */
+  async callPurchaseSyncApi(
+    purchaseToken: string,
+    contentId: number,
+    type: string,
+    subscriptionModel: string,
+    productId: string,
+  ): Promise<void> {
+    const subscriberId = await new MainRepository(new SecureStorage()).getSubscriberId();
+    await SharedPreference.writePendingPurchase({
+      receipt: purchaseToken,
+      contentId,
+      type,
+      subscriptionModel,
+      productId,
+      subscriberId,
+    });
+    if (this.syncAttempt >= MAX_SYNC_ATTEMPTS) return;
+    this.syncAttempt += 1;
+    const confirmed = await this.syncPurchaseWithServer(
+      purchaseToken,
+      contentId,
+      type,
+      subscriptionModel,
+      productId,
+    );
+    if (!confirmed) {
+      await this.callPurchaseSyncApi(purchaseToken, contentId, type, subscriptionModel, productId);
+      if (this.syncAttempt === MAX_SYNC_ATTEMPTS) {
+        this.syncAttempt = 0;
+        this.status = STATUS.ERROR;
+        PurchaseErrorDialog.showErrorDialog();
+      }
+      return;
+    }
+    await SharedPreference.clearPurchaseData();
+    this.syncAttempt = 0;
+    this.status = STATUS.SUCCESS;
+    showToast(PURCHASE_SYNC_SUCCESS_TEXT, { length: 'long' });
+    if (type === 'movie') void navigatorKey.currentContext?.read(MovieViewModel).getMovieDetail();
   }
 
   /** One verification request: true when the service confirmed the purchase (or had already). */

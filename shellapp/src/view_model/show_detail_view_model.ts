@@ -1,6 +1,10 @@
 import { ChangeNotifier } from 'toolkit';
+import type { ShowDetail, SubscriptionConfig } from 'velora_sdk';
 
-/** The TV-show and store title detail pages. Its state and operations come with the pages that own it. */
+/**
+ * The TV-show and store title detail pages. Its loading and playback come with the pages that own it;
+ * what is here already is what the show's buy overlay and purchase summary read.
+ */
 export class ShowDetailViewModel extends ChangeNotifier {
   // The continue-watching context of the store title playing, read when its entry is written.
   recordIdentifier: number | string | undefined;
@@ -10,6 +14,23 @@ export class ShowDetailViewModel extends ChangeNotifier {
   recordType: string | undefined;
   recordParent: string | undefined;
   recordEpisodeId: number | string | undefined;
+  showDetail: ShowDetail | undefined;
+  /** The "buy" and "rent" entries of the show's "subscription_config". */
+  buyConfig: SubscriptionConfig | undefined;
+  rentConfig: SubscriptionConfig | undefined;
+  /** The model the viewer chose in the buy overlay. */
+  subscriptionModel = 'buy';
+  private _showBuyDialog = false;
+
+  /** Whether the buy overlay of the TV-show page is shown. */
+  get showBuyDialog(): boolean {
+    return this._showBuyDialog;
+  }
+
+  set showBuyDialog(value: boolean) {
+    this._showBuyDialog = value;
+    this.notifyListeners();
+  }
 
   /** Closes and forgets the play events of a store title still open; they come with the store title page. */
   closePlayEvent(): void {}

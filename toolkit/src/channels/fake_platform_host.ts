@@ -45,6 +45,11 @@ export class FakePlatformHost implements PlatformHost {
     }
   }
 
+  /** Calls the app's handler of this channel, as the native side would. */
+  callApp(method: string, args?: unknown): Promise<unknown> {
+    return platformHosts.invokeAppHandler(this.channel, method, args);
+  }
+
   callsTo(method: string): RecordedCall[] {
     return this.calls.filter((call) => call.method === method);
   }

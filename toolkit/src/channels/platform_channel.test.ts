@@ -35,6 +35,26 @@ describe('MethodChannel', () => {
       MissingPluginException,
     );
   });
+
+  it("hands the host's calls to the latest handler only, and refuses them once it is removed", async () => {
+    const host = new FakePlatformHost('payments');
+    const channel = new MethodChannel('payments');
+    const first: string[] = [];
+    const second: string[] = [];
+    channel.setMethodCallHandler(async (method) => void first.push(method));
+    channel.setMethodCallHandler(async (method, args) => {
+      second.push(`${method}:${JSON.stringify(args)}`);
+      return 'ok';
+    });
+
+    await expect(host.callApp('done', { a: 1 })).resolves.toBe('ok');
+    await expect(host.callApp('bare')).resolves.toBe('ok');
+    expect(first).toEqual([]);
+    expect(second).toEqual(['done:{"a":1}', 'bare:null']);
+
+    channel.setMethodCallHandler(null);
+    await expect(host.callApp('late')).rejects.toBeInstanceOf(MissingPluginException);
+  });
 });
 
 describe('EventChannel', () => {

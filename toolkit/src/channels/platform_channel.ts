@@ -36,7 +36,11 @@ export interface EventStreamHost {
   listen(args: unknown, sink: EventSink): () => void;
 }
 
+/** The app's side of a method channel: answers the calls its host makes. */
+export type MethodCallHandler = (method: string, args: unknown) => Promise<unknown>;
+
 const methodHosts = new Map<string, PlatformHost>();
+const appHandlers = new Map<string, MethodCallHandler>();
 const eventHosts = new Map<string, EventStreamHost>();
 type EventHostResolver = (name: string) => EventStreamHost | undefined;
 const eventHostResolvers: EventHostResolver[] = [];
@@ -63,6 +67,15 @@ export const platformHosts = {
       if (index >= 0) eventHostResolvers.splice(index, 1);
     };
   },
+  /**
+   * A host calls the app over `channel`; settles with the app handler's answer. Without a handler the
+   * call is refused, as a channel without a listener would.
+   */
+  async invokeAppHandler(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const handler = appHandlers.get(channel);
+    if (!handler) throw new MissingPluginException(`No handler for method ${method} on channel ${channel}`);
+    return (await handler(method, args ?? null)) ?? null;
+  },
   methodHost(channel: string): PlatformHost | undefined {
     return methodHosts.get(channel);
   },
@@ -77,6 +90,7 @@ export const platformHosts = {
   },
   clear(): void {
     methodHosts.clear();
+    appHandlers.clear();
     eventHosts.clear();
     eventHostResolvers.length = 0;
   },
@@ -98,6 +112,12 @@ export class MethodChannel {
     }
     const reply = await host.handleMethodCall(method, args ?? null);
     return (reply ?? null) as T | null;
+  }
+
+  /** Installs the handler of the host's calls on this channel, replacing the one before; null removes it. */
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    if (handler) appHandlers.set(this.name, handler);
+    else appHandlers.delete(this.name);
   }
 }
 
