@@ -29,9 +29,13 @@ export type Rule = {
 };
 
 const REQUEST_LOG_LIMIT = 5000;
+/** How many printed lines the control API keeps; a test reads only the last few. */
+const PRINTED_LINE_LIMIT = 1000;
 
 export class ControlState {
   requests: LoggedRequest[] = [];
+  /** What the sandbox printed since its last reset, such as the one-time codes it sent. */
+  printed: string[] = [];
   rules: Rule[] = [];
   private nextRuleId = 1;
   private readonly resetHooks: (() => void)[] = [];
@@ -44,6 +48,7 @@ export class ControlState {
 
   reset(): void {
     this.requests = [];
+    this.printed = [];
     this.rules = [];
     for (const hook of this.resetHooks) hook();
   }
@@ -51,6 +56,11 @@ export class ControlState {
   log(request: LoggedRequest): void {
     this.requests.push(request);
     if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+  }
+
+  print(line: string): void {
+    this.printed.push(line);
+    if (this.printed.length > PRINTED_LINE_LIMIT) this.printed.shift();
   }
 
   addRule(rule: Omit<Rule, 'id'>): Rule {

@@ -55,8 +55,12 @@ export type Sandbox = {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
-  const log = options.log ?? ((line: string) => console.log(line));
+  const print = options.log ?? ((line: string) => console.log(line));
   const control = new ControlState();
+  const log = (line: string) => {
+    control.print(line);
+    print(line);
+  };
   let origin = '';
   const env: SandboxEnv = { control, origin: () => origin, log };
   const router = new Router();

@@ -2,7 +2,7 @@ import type { Rule } from '../control';
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 
-/** The test control API: request log, scripted failures, reset. */
+/** The test control API: request log, printed lines, scripted failures, reset. */
 export function controlRoutes({ control }: SandboxEnv): Route[] {
   return [
     { method: 'GET', path: '/__control/health', handler: () => json({ ok: true }) },
@@ -33,6 +33,14 @@ export function controlRoutes({ control }: SandboxEnv): Route[] {
       handler: () => {
         control.requests = [];
         return json({ ok: true });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/log',
+      handler: ({ query }) => {
+        const containing = query.get('contains') ?? '';
+        return json(control.printed.filter((line) => line.includes(containing)));
       },
     },
     { method: 'GET', path: '/__control/rules', handler: () => json(control.rules) },

@@ -98,3 +98,15 @@ describe('collector and remote configuration', () => {
     expect(await get('/__control/collector')).toEqual([]);
   });
 });
+
+describe('printed lines', () => {
+  it('serves the one-time codes it printed, by what they contain, until reset', async () => {
+    await post('/__control/reset', {});
+    const form = { mobile_no: '9800000077', password: 'secret1', fname: 'A', lname: 'B', coupon_code: 'C' };
+    await post('/auth/subscriber/account/v1/register', form);
+    const [line] = (await get('/__control/log?contains=9800000077')) as string[];
+    expect(line).toMatch(/one-time code for 9800000077: \d{6}$/);
+    await post('/__control/reset', {});
+    expect(await get('/__control/log')).toEqual([]);
+  });
+});

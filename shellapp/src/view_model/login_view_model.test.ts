@@ -18,13 +18,9 @@ import { sessionRetryRequest } from '../screens/login/session_retry_request';
 import { KelvoViewModel } from './kelvo_view_model';
 import { LoginViewModel } from './login_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
-import { contextWithViewModels } from './test_support';
+import { contextWithViewModels, unsignedToken } from './test_support';
 
-/** An unsigned token with `payload`, enough for what the client reads of it. */
-function token(payload: Record<string, unknown>): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return `${part({ alg: 'none' })}.${part(payload)}.sig`;
-}
+const token = unsignedToken;
 
 const auth = AuthManager.prototype;
 const failure = (code: number, data?: unknown) => Result.failure<never>(new DataError('refused', code, data));

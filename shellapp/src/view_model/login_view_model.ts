@@ -53,10 +53,21 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** An integer, or the integer a text of digits writes; anything else gives none. */
-function integerOf(value: unknown): number | undefined {
+export function integerOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
   if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
   return undefined;
+}
+
+/** "params"."username" of an access token, when it is a text. */
+export function usernameOfToken(token: string | undefined): string | undefined {
+  if (!token) return undefined;
+  try {
+    const params = decodeJwtPayload(token).params;
+    return isObject(params) && typeof params.username === 'string' ? params.username : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const isResellerId = (value: unknown) =>
@@ -65,6 +76,16 @@ const isResellerId = (value: unknown) =>
 /** The first item of a validation list, as text. */
 function firstOf(list: unknown): string | undefined {
   return Array.isArray(list) && list.length > 0 ? textForm(list[0]) : undefined;
+}
+
+/**
+ * Deletes the stored session and ends the live one. Unlike the SDK's own wipe, which only issues its
+ * deletions, this waits for each of them, so a token written next is never removed by a late one.
+ */
+export async function wipeStoredSession(): Promise<void> {
+  AuthManager.initializeData('', '', undefined);
+  const storage = new SecureStorage();
+  await Promise.all(SESSION_KEYS.map((key) => storage.delete(key).catch(() => {})));
 }
 
 /**
@@ -128,14 +149,9 @@ export class LoginViewModel extends ChangeNotifier {
     await new ConfigManager().setTokenToPref(answer.accessToken ?? '', answer.refreshToken ?? '', resellerId);
   }
 
-  /**
-   * Deletes the stored session and ends the live one. Unlike the SDK's own wipe, which only issues its
-   * deletions, this waits for each of them, so a token written next is never removed by a late one.
-   */
-  async wipeStoredSession(): Promise<void> {
-    AuthManager.initializeData('', '', undefined);
-    const storage = new SecureStorage();
-    await Promise.all(SESSION_KEYS.map((key) => storage.delete(key).catch(() => {})));
+  /** Deletes the stored session and ends the live one, waiting for every deletion. */
+  wipeStoredSession(): Promise<void> {
+    return wipeStoredSession();
   }
 
   /** Maps a failed sign-in, retry, reset or deletion to the status and the text the pages show. */
@@ -203,14 +219,7 @@ export class LoginViewModel extends ChangeNotifier {
   }
 
   getSubscriberUsernameFromJwt(): string | undefined {
-    const token = this.loginResponse?.accessToken;
-    if (!token) return undefined;
-    try {
-      const params = decodeJwtPayload(token).params;
-      return isObject(params) && typeof params.username === 'string' ? params.username : undefined;
-    } catch {
-      return undefined;
-    }
+    return usernameOfToken(this.loginResponse?.accessToken);
   }
 
   clearMessage(): void {

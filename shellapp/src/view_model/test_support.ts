@@ -25,3 +25,39 @@ export const ok = <T>(value: T) => Promise.resolve(Result.success(value));
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const fail = (code: number): Promise<Result<any>> =>
   Promise.resolve(Result.failure(new DataError('failed', code)));
+
+/** A clock whose time moves only when a test says so; every repeating callback due by then runs. */
+export class ManualClock {
+  private tickers: { intervalMs: number; next: number; callback: () => void }[] = [];
+  private now = 0;
+
+  readonly every = (intervalMs: number, callback: () => void): (() => void) => {
+    const ticker = { intervalMs, next: this.now + intervalMs, callback };
+    this.tickers.push(ticker);
+    return () => {
+      this.tickers = this.tickers.filter((entry) => entry !== ticker);
+    };
+  };
+
+  get running(): number {
+    return this.tickers.length;
+  }
+
+  advance(ms: number): void {
+    const end = this.now + ms;
+    for (;;) {
+      const due = this.tickers.filter((ticker) => ticker.next <= end).sort((a, b) => a.next - b.next)[0];
+      if (!due) break;
+      this.now = due.next;
+      due.next += due.intervalMs;
+      due.callback();
+    }
+    this.now = end;
+  }
+}
+
+/** An unsigned token with `payload`, enough for what the client reads of it. */
+export function unsignedToken(payload: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(payload)}.sig`;
+}
