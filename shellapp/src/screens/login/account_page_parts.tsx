@@ -24,11 +24,20 @@ export function Gap({ height }: { height: number }) {
 }
 
 /** The full-width brand-red button of the account forms: 36 high with 18 above it. */
-export function AccountButton({ label, onTap }: { label: string; onTap: () => void }) {
+export function AccountButton({
+  label,
+  onTap,
+  disabled = false,
+}: {
+  label: string;
+  onTap: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
       onClick={onTap}
+      disabled={disabled}
       style={{
         marginTop: 'calc(18 * var(--h))',
         width: '100%',
@@ -40,7 +49,8 @@ export function AccountButton({ label, onTap }: { label: string; onTap: () => vo
         fontFamily: 'Poppins, sans-serif',
         fontSize: dimens.fontLarge,
         fontWeight: 500,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.5 : 1,
       }}
     >
       {label}

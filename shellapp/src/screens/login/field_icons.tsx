@@ -51,3 +51,25 @@ export const EyeIcon = ({ crossed }: { crossed: boolean }) => (
     {crossed ? <path d="M4 4l16 16" /> : <g />}
   </Icon>
 );
+
+/** Whatever holds whether a password shows in clear; the field rebuilds when it changes. */
+export type PasswordVisibility = { isPwdVisible: boolean };
+
+function togglePasswordVisibility(holder: PasswordVisibility): void {
+  holder.isPwdVisible = !holder.isPwdVisible;
+}
+
+/** The eye at a password's end: open while the text is hidden, struck out while it shows. */
+export function PasswordEyeButton({ holder }: { holder: PasswordVisibility }) {
+  const visible = holder.isPwdVisible;
+  return (
+    <button
+      type="button"
+      aria-label={visible ? 'Hide password' : 'Show password'}
+      onClick={() => togglePasswordVisibility(holder)}
+      style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
+    >
+      <EyeIcon crossed={visible} />
+    </button>
+  );
+}

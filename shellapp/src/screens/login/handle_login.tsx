@@ -21,6 +21,16 @@ export function signInFailureText(message: string | undefined): string {
   return message ? message : SOMETHING_WENT_WRONG_TEXT;
 }
 
+/** Loads the home banners, then puts the signed-in home on its first tab in place of every page. */
+export async function openSignedInHome(context: BuildContext): Promise<void> {
+  await readViewModel(LumoraViewModel, context).getHomeBanner();
+  readViewModel(HomePageViewModel, context).setIndex(0);
+  void context.navigator.pushAndRemoveUntil(
+    new SlideRightRoute(() => <HomePage />, { name: SIGNED_IN_HOME_ROUTE }),
+    () => false,
+  );
+}
+
 /** One sign-in attempt: runs it and, by its outcome, opens the home, the session-limit page or a message. */
 export class HandleLogin {
   constructor(
@@ -69,12 +79,7 @@ export class HandleLogin {
       CustomSnackBar.showSnackBar(SOMETHING_WENT_WRONG_TEXT, context);
       return;
     }
-    await lumora.getHomeBanner();
-    readViewModel(HomePageViewModel, context).setIndex(0);
-    void context.navigator.pushAndRemoveUntil(
-      new SlideRightRoute(() => <HomePage />, { name: SIGNED_IN_HOME_ROUTE }),
-      () => false,
-    );
+    await openSignedInHome(context);
   }
 
   goToSession(jsonText: string): void {

@@ -19,7 +19,7 @@ import {
   OrvixLogo,
 } from './account_page_parts';
 import { CustomFormField } from './custom_form_field';
-import { EyeIcon, LockIcon, PersonIcon } from './field_icons';
+import { LockIcon, PasswordEyeButton, PersonIcon } from './field_icons';
 import { ForgotPwPage } from './forgot_pw_page';
 import { HandleLogin } from './handle_login';
 import { LoginBottomWidget } from './login_bottom_widget';
@@ -53,10 +53,6 @@ function useLoginFields() {
   return { enabled: plain, error: plain, focusedError: plain, focused };
 }
 
-function togglePasswordVisibility(lumora: LumoraViewModel): void {
-  lumora.isPwdVisible = !lumora.isPwdVisible;
-}
-
 /** The password field; it rebuilds with the home feed, which holds whether the password shows. */
 function PasswordField({ onChanged }: { onChanged: (text: string) => void }) {
   const lumora = useViewModel(LumoraViewModel);
@@ -67,16 +63,7 @@ function PasswordField({ onChanged }: { onChanged: (text: string) => void }) {
       hint="Password"
       obscureText={!visible}
       prefixIcon={<LockIcon />}
-      suffixIcon={
-        <button
-          type="button"
-          aria-label={visible ? 'Hide password' : 'Show password'}
-          onClick={() => togglePasswordVisibility(lumora)}
-          style={{ background: 'none', border: 'none', padding: 0, display: 'flex', cursor: 'pointer' }}
-        >
-          <EyeIcon crossed={visible} />
-        </button>
-      }
+      suffixIcon={<PasswordEyeButton holder={lumora} />}
       fillColor={ACCOUNT_FIELD_FILL}
       textColor={WHITE}
       borders={borders}

@@ -13,7 +13,7 @@ import { EXIT_TEXT, PublicHomePage } from './public_home_page';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const back = () => act(() => navigatorKey.currentState!.handleSystemBack());
-const registrations = () => document.querySelectorAll('[data-placeholder-page="RegisterPage"]').length;
+const registrations = () => document.querySelectorAll('[data-page="RegisterPage"]').length;
 
 function openPublicHome() {
   render(<ToolkitApp navigatorKey={navigatorKey} home={() => <PublicHomePage />} />);

@@ -133,6 +133,9 @@ export type TextFormFieldProps = {
   readOnly?: boolean;
   onTap?: () => void;
   label?: string;
+  cursorColor?: Color;
+  /** "words" starts each word with a capital letter on the keyboard. */
+  textCapitalization?: 'none' | 'words';
 };
 
 function moveToNextField(input: HTMLInputElement): void {
@@ -216,6 +219,7 @@ export function TextFormField(props: TextFormFieldProps) {
           }
           enterKeyHint={props.textInputAction ?? 'next'}
           readOnly={props.readOnly}
+          autoCapitalize={props.textCapitalization === 'words' ? 'words' : undefined}
           autoComplete="off"
           style={{
             flex: 1,
@@ -224,7 +228,11 @@ export function TextFormField(props: TextFormFieldProps) {
             outline: 'none',
             background: 'transparent',
             color: cssColor(props.textColor),
-            caretColor: props.readOnly ? 'transparent' : undefined,
+            caretColor: props.readOnly
+              ? 'transparent'
+              : props.cursorColor === undefined
+                ? undefined
+                : cssColor(props.cursorColor),
             fontFamily: 'Poppins, sans-serif',
             fontSize: 'calc(14 * var(--f, 1px))',
             padding: '12px 0',
