@@ -12,6 +12,8 @@ export const SANDBOX_EDITION_PATHS = {
   VITE_PLATFORM_SERVICES_URL: '/',
   VITE_INFORMATION_PAGE_URL: '/site/',
   VITE_EPAYMENT_PAGE_URL: '/epayment/',
+  // An origin, no path: the sandbox stands in for the video-sharing site's embedded player.
+  VITE_VIDEO_SITE_ORIGIN: '',
 } as const;
 
 export type EditionVariable = keyof typeof SANDBOX_EDITION_PATHS;

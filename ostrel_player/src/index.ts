@@ -37,10 +37,26 @@ export {
   type ScreenBrightness,
 } from './utils/screen_brightness';
 export { calculateTextSize, type TextMeasureStyle } from './utils/text_size';
+// The video-sharing site's player: its controller, the platform port and the view with the app's controls.
 export {
+  DEFAULT_YOUTUBE_PLAYER_OPTIONS,
+  PlayerState,
+  YoutubePlayerController,
+  convertUrlToId,
   installYoutubePlayerPort,
   youtubePlayerPort,
-  type YoutubePlayerController,
+  type YoutubeMetaData,
   type YoutubePlayerOptions,
   type YoutubePlayerPort,
+  type YoutubePlayerValue,
 } from './youtube/youtube_player_controller';
+export {
+  RecordingYoutubePlayerController,
+  RecordingYoutubePlayerPort,
+  installRecordingYoutubePlayerPort,
+} from './youtube/youtube_player_port';
+export {
+  YOUTUBE_CONTROLS_TIMEOUT_MS,
+  YoutubeControlsVisibility,
+  YoutubePlayerView,
+} from './youtube/youtube_player_view';

@@ -19,12 +19,15 @@ export const EDITION_SETTINGS = {
   informationPageUrl: setting('VITE_INFORMATION_PAGE_URL'),
   /** The operator's payment page, which the e-payment component shows over the app. */
   epaymentPageUrl: setting('VITE_EPAYMENT_PAGE_URL'),
+  /** The origin of the video-sharing site's embedded player (the site's own in a shipped build). */
+  videoSiteOrigin: setting('VITE_VIDEO_SITE_ORIGIN'),
 };
 
 export const LAUNCHER_URL = EDITION_SETTINGS.launcherUrl;
 export const PLATFORM_SERVICES_URL = EDITION_SETTINGS.platformServicesUrl;
 export const INFORMATION_PAGE_URL = EDITION_SETTINGS.informationPageUrl;
 export const EPAYMENT_PAGE_URL = EDITION_SETTINGS.epaymentPageUrl;
+export const VIDEO_SITE_ORIGIN = EDITION_SETTINGS.videoSiteOrigin;
 
 /** The reseller a profile save names, whichever reseller the account belongs to; ORVIX's is 56. */
 export const PROFILE_RESELLER_ID: number = Number(import.meta.env.VITE_PROFILE_RESELLER_ID ?? 56);

@@ -15,6 +15,9 @@ import { seed, type SeedMovie } from './seed';
 import { TitleCatalogue } from './title_catalogue';
 
 const MOVIE_ID_BASE = 1000;
+/** The first movie also has a trailer on the video-sharing site, whose player plays it. */
+const SITE_TRAILER_MOVIE_ID = MOVIE_ID_BASE + 1;
+export const MOVIE_SITE_TRAILER_URL = 'https://www.youtube.com/watch?v=orvixMovie1';
 const SECTION_ID_BASE = 10;
 const CATEGORY_ID_BASE = 20;
 const PACKAGE_ID_BASE = 60;
@@ -181,7 +184,10 @@ export class MovieCatalogue extends TitleCatalogue<MovieEntry> {
       allow_single_subscription: movie.offers.length > 0 ? 1 : 0,
       platforms: PLATFORMS,
       subtitles: [],
-      trailers: [this.env.origin() + seed.media.mp4],
+      trailers: [
+        this.env.origin() + seed.media.mp4,
+        ...(movie.id === SITE_TRAILER_MOVIE_ID ? [MOVIE_SITE_TRAILER_URL] : []),
+      ],
       ad_urls: [],
       movie_subscription_config: configs,
       movie_urls: media,

@@ -10,7 +10,13 @@ type SeedBanner = (typeof homeBanners)[number];
 function bannerOf(seed: SeedBanner, index: number, origin: string, movieHref: (slug: string) => string) {
   const id = index + 1;
   const picture = (width: number) => `${origin}/pictures/banners/${id}/${width}.svg`;
-  const href = seed.target === 'movie' ? movieHref(seed.href) : seed.href;
+  // The sandbox's own clips are named by path and handed out under its origin.
+  const href =
+    seed.target === 'movie'
+      ? movieHref(seed.href)
+      : seed.href.startsWith('/')
+        ? origin + seed.href
+        : seed.href;
   const link = { href, target: seed.target, label: seed.label, order: index };
   return bannerRecord(id, seed.title, seed.secondary_title, picture, link, seed.content);
 }

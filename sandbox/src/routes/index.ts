@@ -13,6 +13,7 @@ import { tabBannerRoutes } from './tab_banners';
 import { platformServiceRoutes } from './platform_services';
 import { siteRoutes } from './site';
 import { tokenRefreshRoutes } from './token_refresh';
+import { videoSiteRoutes } from './video_site';
 
 /** Every area of endpoints the sandbox serves; a new area is one line here. */
 export const areas: SandboxArea[] = [
@@ -31,4 +32,5 @@ export const areas: SandboxArea[] = [
   storeRoutes,
   siteRoutes,
   epaymentRoutes,
+  videoSiteRoutes,
 ];

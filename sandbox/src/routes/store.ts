@@ -4,7 +4,7 @@ import { pageNumberOf } from '../catalogue/common';
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { storeFor } from '../store/state';
-import { STORE_TITLES, storeTitleOf } from '../store/titles';
+import { STORE_TITLES, storeTitleOf, storeTrailerOf } from '../store/titles';
 import { SERVICE_PATHS } from './launcher';
 import { bannerRecord, signedInRoutes } from './viewer_route';
 
@@ -22,12 +22,13 @@ export function storeRoutes(env: SandboxEnv): Route[] {
   const route = signedInRoutes(env);
   const store = storeFor(control, origin);
 
+  // The site's own addresses carry the label by which players hand them to the site's player.
   const mediaInformation = (playUrl: string) => ({
     adaptive_urls: [
       {
         play_url: playUrl,
         protocol: 'hls',
-        label: 'HD',
+        label: playUrl.includes('youtube') ? 'youtube' : 'HD',
         duration: 24,
         protection_scheme: 'none',
         optional: { asset_type: ['video'], releases: [] },
@@ -104,6 +105,9 @@ export function storeRoutes(env: SandboxEnv): Route[] {
       'GET',
       `${SERVICE_PATHS.resources}v2/config/:serial/reel-ux/:id/media-info`,
       ({ params }, viewer) => {
+        // Trailers are free to watch.
+        const trailer = storeTrailerOf(params.id, origin());
+        if (trailer) return json(mediaInformation(trailer.url));
         const title = storeTitleOf(params.id);
         if (!title) return json({ message: 'Title not found' }, 404);
         if (!store.titles.entitled(title, viewer.account.subscriberId)) {
@@ -120,14 +124,12 @@ export function storeRoutes(env: SandboxEnv): Route[] {
       return json(mediaInformation(address));
     }),
     route('POST', `${SERVICE_PATHS.tavrinl_events}*`, ({ params, body }, viewer) => {
+      // A title's own address names its video; the service's base address takes the one in the body.
       const match = /^v1\/videos\/([^/]+)\/events$/.exec(params['*']);
-      if (!match) return json({ message: 'Not found' }, 404);
-      store.playEvents.push({
-        at: Date.now(),
-        subscriberId: viewer.account.subscriberId,
-        videoId: match[1],
-        body,
-      });
+      const named = (body as { videoid?: unknown } | undefined)?.videoid;
+      const videoId = match?.[1] ?? (params['*'] === '' && named !== undefined ? String(named) : undefined);
+      if (videoId === undefined) return json({ message: 'Not found' }, 404);
+      store.playEvents.push({ at: Date.now(), subscriberId: viewer.account.subscriberId, videoId, body });
       return json({ status: 'recorded' });
     }),
     route('POST', `${SERVICE_PATHS.resources}type/:type/contents/:id/likes`, ({ params, body }, viewer) => {

@@ -59,6 +59,37 @@ export function storeTitleOf(key: string): StoreTitle | undefined {
   );
 }
 
+/** The first title's second trailer is on the video-sharing site, whose player plays it. */
+export const STORE_SITE_TRAILER_URL = 'https://www.youtube.com/watch?v=orvixStore1';
+
+export type StoreTrailer = { id: string; name: string; slug: string; url: string };
+
+/** A title's trailers: the sandbox's clip, and for the first title one on the video-sharing site too. */
+export function storeTrailersOf(title: StoreTitle, origin: string): StoreTrailer[] {
+  const clip = {
+    id: `store-trailer-${title.id}`,
+    name: `${title.name}: Trailer`,
+    slug: `${title.slug}-trailer`,
+    url: origin + seed.media.mp4,
+  };
+  if (title.index !== 0) return [clip];
+  const site = {
+    id: `store-trailer-${title.id}-site`,
+    name: `${title.name}: Teaser`,
+    slug: `${title.slug}-teaser`,
+  };
+  return [clip, { ...site, url: STORE_SITE_TRAILER_URL }];
+}
+
+/** The trailer of that id, of any title. */
+export function storeTrailerOf(id: string, origin: string): StoreTrailer | undefined {
+  for (const title of STORE_TITLES) {
+    const trailer = storeTrailersOf(title, origin).find((candidate) => candidate.id === id);
+    if (trailer) return trailer;
+  }
+  return undefined;
+}
+
 /** The store's titles and what each subscriber has bought of them. */
 export class StoreCatalogue {
   private readonly bought = new Map<number, Set<number>>();
@@ -212,32 +243,30 @@ export class StoreCatalogue {
       tags: [{ id: 1, name: title.type === 'vod' ? 'Film' : 'Series' }],
       rated: { id: 2, name: 'PG-13' },
       genres: GENRES.filter((genre) => genre.holds(title)).map(({ id, name, slug }) => ({ id, name, slug })),
-      trailers: [
-        {
-          id: `store-trailer-${title.id}`,
-          name: `${title.name}: Trailer`,
-          slug: `${title.slug}-trailer`,
-          description: `First look at ${title.name}.`,
-          image: this.pictures.url('store', title.slug, 'medium_16_9'),
-          status: 1,
-          priority: '1',
-          url: this.origin() + seed.media.mp4,
-          created_at: 1_706_000_000 + title.id,
-          updated_at: 1_706_003_600 + title.id,
-          thumbnails: this.pictures.thumbnails('store', title.slug, CARD_PICTURES),
-          languages: LANGUAGES,
-          casts: [],
-          directors: [],
-          provider: providerRecord(this.pictures),
-          tags: ['trailer'],
-          rated: { id: 2, name: 'PG-13' },
-          popularity: 100 - title.index,
-          release_date: 1_706_000_000 + title.id,
-          duration: 24,
-          protection_scheme: 'none',
-          optional: { asset_type: ['trailer'], releases: [] },
-        },
-      ],
+      trailers: storeTrailersOf(title, this.origin()).map(({ id, url, name, slug }, order) => ({
+        id,
+        name,
+        slug,
+        description: `First look at ${title.name}.`,
+        image: this.pictures.url('store', title.slug, 'medium_16_9'),
+        status: 1,
+        priority: String(order + 1),
+        url,
+        created_at: 1_706_000_000 + title.id,
+        updated_at: 1_706_003_600 + title.id,
+        thumbnails: this.pictures.thumbnails('store', title.slug, CARD_PICTURES),
+        languages: LANGUAGES,
+        casts: [],
+        directors: [],
+        provider: providerRecord(this.pictures),
+        tags: ['trailer'],
+        rated: { id: 2, name: 'PG-13' },
+        popularity: 100 - title.index,
+        release_date: 1_706_000_000 + title.id,
+        duration: 24,
+        protection_scheme: 'none',
+        optional: { asset_type: ['trailer'], releases: [] },
+      })),
     };
   }
 }

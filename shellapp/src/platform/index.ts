@@ -1,4 +1,4 @@
-import { installScreenBrightness } from 'ostrel_player';
+import { installScreenBrightness, installYoutubePlayerPort } from 'ostrel_player';
 import { setCrashReportingPort } from 'toolkit';
 import {
   FixedPackageInformation,
@@ -7,7 +7,14 @@ import {
   type SdkPlatform,
 } from 'velora_sdk';
 import { WebBackgroundDecoder } from './background_decoder_web';
-import { APP_NAME, APP_VERSION, BUILD_NUMBER, PACKAGE_NAME, PLATFORM_SERVICES_URL } from '../config';
+import {
+  APP_NAME,
+  APP_VERSION,
+  BUILD_NUMBER,
+  PACKAGE_NAME,
+  PLATFORM_SERVICES_URL,
+  VIDEO_SITE_ORIGIN,
+} from '../config';
 import { WebAnalytics } from './analytics_web';
 import { RecordingAppExit, ScriptedInAppUpdate, UrlStoreRedirect } from './app_store';
 import { WebAppLinks } from './app_links';
@@ -24,6 +31,7 @@ import { setShellPlatform, type ShellPlatform } from './shell_platform';
 import { WebStoreBilling } from './store_billing';
 import { WebSystemChrome } from './system_chrome';
 import { WebUrlLauncher } from './url_launcher';
+import { FrameYoutubePlayerPort } from './youtube_player_web';
 
 export type WebPlatform = ReturnType<typeof createWebPlatform>;
 
@@ -83,6 +91,7 @@ export async function installWebPlatform(): Promise<WebPlatform> {
   setCrashReportingPort(platform.crashReporting);
   installScreenRecordingHost(platform.screenRecording);
   installScreenBrightness(platform.screenBrightness);
+  installYoutubePlayerPort(new FrameYoutubePlayerPort(VIDEO_SITE_ORIGIN));
   if (import.meta.env.DEV) {
     const { installTestHandle } = await import('./test_handle');
     installTestHandle(platform);
