@@ -97,7 +97,9 @@ test('sign-out lands on the public home with no token and empty personal lists',
   await openSignIn(page);
   await signIn(page, 'demo@orvix.test');
   await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
-  expect(await page.evaluate(() => window.__account!.logout())).toBe('STATUS.SUCCESS');
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
   await expect(route(page)).toHaveAttribute('data-route', 'home');
   expect(await storedToken(page)).toBeNull();
   expect(await page.evaluate(() => window.__platform!.secureRead('refresh_token'))).toBeNull();

@@ -51,9 +51,9 @@ test('the More tab shows the subscriber, lists its rows and opens each informati
     ['FAQ', 'FAQ'],
   ] as const) {
     await option(page, label).click();
-    const shown = page.locator(`[data-information-page="${pageName}"]`);
+    const shown = page.locator('[data-route-layer]').last();
     await expect(shown.getByText(label, { exact: true })).toBeVisible();
-    const frame = shown.locator('iframe');
+    const frame = shown.locator(`[data-information-page="${pageName}"] iframe`);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
     await expect(frame).toHaveAttribute('src', `${sandbox}/site/`);
     await expect(
@@ -62,7 +62,7 @@ test('the More tab shows the subscriber, lists its rows and opens each informati
         .getByRole('heading', { name: 'ORVIX' }),
     ).toBeVisible();
     await shown.getByRole('button', { name: 'Back' }).click();
-    await expect(shown).toHaveCount(0);
+    await expect(page.locator(`[data-information-page="${pageName}"]`)).toHaveCount(0);
   }
 });
 
@@ -117,4 +117,79 @@ test('sign-out from the More tab leaves no token in the secure store', async ({ 
   // Back from the public home never returns to the signed-in pages.
   await page.goBack();
   await expect(page.locator('[data-more-page]')).toHaveCount(0);
+});
+
+test('the profile is edited and the sandbox holds the new name, country and date of birth', async ({
+  page,
+  request,
+}) => {
+  await openMoreTab(page, request);
+  await option(page, 'My Profile').click();
+  await expect(page.getByText('Orvixland')).toBeVisible();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const firstName = page.getByRole('textbox', { name: 'First Name', exact: true });
+  await expect(firstName).toHaveValue('Dana');
+  await expect(page.getByRole('textbox', { name: 'Date of birth', exact: true })).toHaveValue('1990-04-12');
+  await expect(page.getByRole('combobox', { name: 'Gender' })).toHaveValue('female');
+  await expect(page.getByRole('button', { name: 'Country' })).toHaveText('Orvixland');
+
+  await firstName.fill('  Dara ');
+  await page.getByRole('textbox', { name: 'Middle Name' }).fill('Mae');
+  await page.getByLabel('Pick date of birth').fill('1991-07-15');
+  await expect(page.getByRole('textbox', { name: 'Date of birth', exact: true })).toHaveValue('1991-07-15');
+  await page.getByRole('button', { name: 'Country' }).click();
+  await page.getByRole('textbox', { name: 'Search country' }).fill('vel');
+  await page.getByRole('dialog', { name: 'Select country' }).getByRole('button', { name: 'Velmora' }).click();
+  await expect(page.getByRole('button', { name: 'Country' })).toHaveText('Velmora');
+  await page.getByRole('button', { name: 'Update' }).click();
+
+  await expect(page.getByText('Updated Successfully')).toBeVisible();
+  // The profile page shows the reloaded detail, and so does the More tab beneath it.
+  await expect(page.locator('dd').getByText('Dara Mae Demo')).toBeVisible();
+  await expect(page.locator('dd').getByText('Velmora')).toBeVisible();
+  await expect(page.locator('[data-more-page] strong')).toHaveText('Dara Mae Demo');
+  const [saved] = await requests(request, 'PATCH', '/resources/subscribers/demo');
+  expect(saved.body).toMatchObject({ reseller_id: 56, fname: 'Dara', mname: 'Mae', country: 2, status: 1 });
+  const token = await storedToken(page);
+  const held = await request.get(`${sandbox}/resources/subscriber/account/v3/namespaces/7/subscribers/demo`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect((await held.json()).details).toMatchObject({
+    fname: 'Dara',
+    mname: 'Mae',
+    country: 2,
+    dob: '1991-07-15',
+    gender: 'female',
+  });
+});
+
+test('a changed password signs in and the old one does not', async ({ page, request }) => {
+  await openMoreTab(page, request);
+  await option(page, 'Change Password').click();
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Fill the required field')).toBeVisible();
+  await expect(page.getByText('The current password field is required.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Current Password' }).fill('orvix-demo');
+  await page.getByRole('textbox', { name: 'New Password' }).fill('new-secret');
+  await page.getByRole('textbox', { name: 'Confirm Password' }).fill('other-secret');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('The password confirmation does not match.')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Confirm Password' }).fill('new-secret');
+  await page.getByRole('button', { name: 'Update' }).click();
+  await expect(page.getByText('Your password has been changed.')).toBeVisible();
+  await expect(page.locator('[data-more-page]')).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+
+  await page.goto('/?dev=login');
+  const signIn = async (password: string) => {
+    await page.getByPlaceholder('Email or Phone number').fill('demo@orvix.test');
+    await page.getByPlaceholder('Password').fill(password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+  };
+  await signIn('orvix-demo');
+  await expect(page.getByText('Invalid credentials. Please try again.')).toBeVisible();
+  await signIn('new-secret');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'HomePage');
 });

@@ -21,7 +21,12 @@ export const EDITION_SETTINGS = {
   epaymentPageUrl: setting('VITE_EPAYMENT_PAGE_URL'),
   /** The origin of the video-sharing site's embedded player (the site's own in a shipped build). */
   videoSiteOrigin: setting('VITE_VIDEO_SITE_ORIGIN'),
+  /** The reseller every profile save names, whichever reseller the account belongs to. */
+  profileResellerId: setting('VITE_PROFILE_RESELLER_ID'),
 };
+
+/** ORVIX's reseller for profile saves, when the build names no other. */
+const ORVIX_PROFILE_RESELLER_ID = 56;
 
 export const LAUNCHER_URL = EDITION_SETTINGS.launcherUrl;
 export const PLATFORM_SERVICES_URL = EDITION_SETTINGS.platformServicesUrl;
@@ -29,8 +34,8 @@ export const INFORMATION_PAGE_URL = EDITION_SETTINGS.informationPageUrl;
 export const EPAYMENT_PAGE_URL = EDITION_SETTINGS.epaymentPageUrl;
 export const VIDEO_SITE_ORIGIN = EDITION_SETTINGS.videoSiteOrigin;
 
-/** The reseller a profile save names, whichever reseller the account belongs to; ORVIX's is 56. */
-export const PROFILE_RESELLER_ID: number = Number(import.meta.env.VITE_PROFILE_RESELLER_ID ?? 56);
+export const PROFILE_RESELLER_ID: number =
+  Number(EDITION_SETTINGS.profileResellerId) || ORVIX_PROFILE_RESELLER_ID;
 
 /** The application's own description, as the platform store knows it. */
 export const APP_NAME = 'ORVIX';

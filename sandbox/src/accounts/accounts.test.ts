@@ -256,6 +256,19 @@ describe('profile, password and deletion', () => {
       body: { mobile_no: '+8801700000002' },
     });
     expect(taken.status).toBe(422);
+    for (const [dob, status] of [
+      ['1991-07-15', 200],
+      ['1991-02-30', 422],
+      ['15/07/1991', 422],
+      ['2999-01-01', 422],
+    ] as const) {
+      const answer = await call('PATCH', '/resources/subscribers/demo', { token, body: { dob } });
+      expect([dob, answer.status]).toEqual([dob, status]);
+    }
+    const dated = await call('GET', '/resources/subscriber/account/v3/namespaces/7/subscribers/demo', {
+      token,
+    });
+    expect(dated.body.details.dob).toBe('1991-07-15');
   });
 
   it('changes the password only with the current one and a matching repetition', async () => {

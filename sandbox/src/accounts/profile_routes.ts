@@ -21,6 +21,14 @@ import { EMAIL_CODE_SECONDS } from './subscriber_data';
 
 const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/** A date of birth as the service keeps it: a real "yyyy-MM-dd" day, not after today. */
+function isBirthDate(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return day.toISOString().startsWith(value) && day.getTime() <= Date.now();
+}
+
 /** The subscriber's own account on the resources service: profile, devices, password, deletion, e-mail. */
 export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
   const { accounts } = auth;
@@ -60,6 +68,8 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
     if (country !== null && !COUNTRIES.some((candidate) => candidate.id === country)) {
       return invalid('country', 'The selected country is invalid.');
     }
+    const dob = body.dob === undefined ? '' : text(body.dob).trim();
+    if (dob && !isBirthDate(dob)) return invalid('dob', 'The dob is not a valid date.');
 
     if (email.toLowerCase() !== account.email.toLowerCase()) account.isEmailVerified = 0;
     account.email = email;

@@ -12,6 +12,7 @@ import {
   type UserDetail,
 } from 'velora_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/shell_platform';
 import { sessionRetryRequest } from '../screens/login/session_retry_request';
@@ -225,7 +226,7 @@ describe('sign-out and the local wipe', () => {
   });
 
   it('deletes the account, or keeps everything when the service refuses', async () => {
-    const { viewModel, context, entries } = signedIn();
+    const { viewModel, context, entries, registry } = signedIn();
     const remove = vi.spyOn(UserDetailManager.prototype, 'deleteUserData');
     remove.mockResolvedValueOnce(failure(422, { message: { email: ['Nope'] } }));
     expect(await viewModel.deleteUserData(context)).toBe(true);
@@ -234,9 +235,13 @@ describe('sign-out and the local wipe', () => {
       'Nope',
       'v',
     ]);
+    expect(CheckResponse.errorMessage).toBe('Nope');
+    const left = vi.spyOn(shell.pushMessaging, 'unsubscribeFromTopic');
     remove.mockResolvedValueOnce(Result.success({ message: 'Deleted' }));
     expect(await viewModel.deleteUserData(context)).toBe(true);
     expect([viewModel.status, entries.has('access_token')]).toEqual([STATUS.SUCCESS, false]);
+    expect(left.mock.calls).toEqual([['QuillonTestUser'], ['orvix_reseller']]);
+    expect(registry.lookup(SubscriberDetailViewModel).userDetail).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { BRAND_RED, PAGE_BACKGROUND, WHITE, cssColor } from 'brivo_theme';
+import { BRAND_RED, WHITE, cssColor } from 'brivo_theme';
 import { useEffect, useState } from 'react';
 import { readViewModel, showToast, useBuildContext, useViewModel, type BuildContext } from 'toolkit';
 import { CustomSnackBar } from '../../error_handle/custom_snack_bar';
@@ -15,8 +15,8 @@ import { CustomFormField } from '../login/custom_form_field';
 import { NO_INTERNET_TEXT } from '../login/handle_login';
 import { TavrinLogo } from '../login/tavrin_logo';
 import { Button } from '../widget/button';
+import { AppBarPage } from '../widget/app_bar_page';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
-import { CustomAppBar } from '../widget/custom_app_bar';
 import { TextFormField } from '../widget/text_form_field';
 
 /** The toast of a missing or wrong confirmation word. */
@@ -24,9 +24,12 @@ export function confirmationHint(inputText: string): string {
   return `Please type ${inputText} to confirm`;
 }
 
-/** The typed text confirms when, trimmed, it is exactly the word asked for, letter case included. */
+/**
+ * The typed text confirms when, trimmed, it is exactly the word asked for, letter case included. Without
+ * a word to type nothing confirms: blanks alone never delete an account.
+ */
 export function isDeletionConfirmed(typed: string, inputText: string | undefined): boolean {
-  return typed !== '' && inputText !== undefined && typed.trim() === inputText;
+  return typed !== '' && !!inputText && typed.trim() === inputText;
 }
 
 function DeletionForm({ context }: { context: BuildContext }) {
@@ -144,21 +147,9 @@ export function AccountDeletionPage() {
     if (subscriber.deletionMessages.length === 0) void subscriber.getDeletionMessage();
   }, [context]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
-      <CustomAppBar title="" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <DeletionBody context={context} />
-        <DeletionProgress />
-      </div>
-    </div>
+    <AppBarPage title="">
+      <DeletionBody context={context} />
+      <DeletionProgress />
+    </AppBarPage>
   );
 }

@@ -1,4 +1,3 @@
-import { PAGE_BACKGROUND, cssColor } from 'brivo_theme';
 import { useEffect, useState } from 'react';
 import { readViewModel, useBuildContext, useViewModel } from 'toolkit';
 import { CustomSnackBar } from '../../error_handle/custom_snack_bar';
@@ -9,7 +8,7 @@ import { CustomFormField } from '../login/custom_form_field';
 import { FormErrorMsgHandle } from '../login/form_error_msg_handle';
 import { Button } from '../widget/button';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
-import { CustomAppBar } from '../widget/custom_app_bar';
+import { AppBarPage } from '../widget/app_bar_page';
 import { FocusNode, Form, FormState, TextEditingController, unfocusAll } from '../widget/text_form_field';
 
 export const FILL_REQUIRED_TEXT = 'Fill the required field';
@@ -60,17 +59,7 @@ export function ChangePwPage() {
   };
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
-      <CustomAppBar title="Change Password" />
+    <AppBarPage title="Change Password">
       <div style={{ flex: 1, overflowY: 'auto', padding: '24px 64px 50px' }}>
         <div style={{ height: 'calc(64 * var(--h))' }} />
         <Form formState={formState}>
@@ -85,6 +74,6 @@ export function ChangePwPage() {
         </div>
       </div>
       {morePage.status === STATUS.LOADING && <CircularProgressBar />}
-    </div>
+    </AppBarPage>
   );
 }

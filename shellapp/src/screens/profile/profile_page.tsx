@@ -1,4 +1,4 @@
-import { PAGE_BACKGROUND, WHITE, cssColor } from 'brivo_theme';
+import { WHITE, cssColor } from 'brivo_theme';
 import { useEffect, type ReactNode } from 'react';
 import { readViewModel, useBuildContext, useViewModel, type BuildContext } from 'toolkit';
 import { ErrorPage } from '../../error_handle/error_page';
@@ -8,20 +8,24 @@ import { LoginViewModel } from '../../view_model/login_view_model';
 import { SubscriberDetailViewModel } from '../../view_model/subscriber_detail_view_model';
 import { AssetImage } from '../widget/asset_image';
 import { Button } from '../widget/button';
+import { AppBarPage } from '../widget/app_bar_page';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
-import { CustomAppBar } from '../widget/custom_app_bar';
 import { CustomPageRouteBuilder, SlideRightRoute } from '../widget/page_transitions';
 import { AccountDeletionPage } from './account_deletion_page';
 import { ProfileIcon } from './profile_icon';
 import { orNotAvailable, profileFullName } from './profile_texts';
 import { ProfileUpdatePage } from './profile_update_page';
 
-/** Loads the subscriber when none is held; also the error view's retry, which sends nothing while one is. */
-async function checkUserDetail(context: BuildContext): Promise<void> {
-  const subscriber = readViewModel(SubscriberDetailViewModel, context);
-  if (subscriber.userDetail !== undefined) return;
+/** Loads the subscriber of the stored user name. */
+async function loadUserDetail(context: BuildContext): Promise<void> {
   const username = await readViewModel(LoginViewModel, context).getSubscriberUsername();
-  void subscriber.getUserDetail(username);
+  void readViewModel(SubscriberDetailViewModel, context).getUserDetail(username);
+}
+
+/** At set-up only a page without a subscriber asks for one; the error view's retry always asks again. */
+function checkUserDetail(context: BuildContext): void {
+  if (readViewModel(SubscriberDetailViewModel, context).userDetail === undefined)
+    void loadUserDetail(context);
 }
 
 function Heading({ children }: { children: ReactNode }) {
@@ -70,7 +74,7 @@ function Card({ rows }: { rows: readonly [label: string, value: string, selectab
 
 function ProfileBody({ context }: { context: BuildContext }) {
   const subscriber = useViewModel(SubscriberDetailViewModel);
-  if (subscriber.hasError) return <ErrorPage mode="" retry={() => void checkUserDetail(context)} />;
+  if (subscriber.hasError) return <ErrorPage mode="" retry={() => void loadUserDetail(context)} />;
   const detail = subscriber.userDetail;
   if (detail === undefined) return <CircularProgressBar />;
   const details = detail.details;
@@ -106,7 +110,7 @@ export function ProfilePage() {
   const context = useBuildContext();
   useEffect(() => {
     void FirebaseAnalyticsHelper.instance.pageViewEvent('MyProfile');
-    void checkUserDetail(context);
+    checkUserDetail(context);
   }, [context]);
 
   const edit = (
@@ -124,20 +128,8 @@ export function ProfilePage() {
     </button>
   );
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
-      <CustomAppBar title="My Profile" action={edit} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ProfileBody context={context} />
-      </div>
-    </div>
+    <AppBarPage title="My Profile" action={edit}>
+      <ProfileBody context={context} />
+    </AppBarPage>
   );
 }

@@ -1,8 +1,7 @@
-import { PAGE_BACKGROUND, cssColor } from 'brivo_theme';
 import { useEffect } from 'react';
 import { INFORMATION_PAGE_URL } from '../../../config';
 import { FirebaseAnalyticsHelper } from '../../../utils/firebase_analytics_helper';
-import { CustomAppBar } from '../../widget/custom_app_bar';
+import { AppBarPage } from '../../widget/app_bar_page';
 
 /** `isPublicPage` is the flag text the page sends with its page view: "true" from the sign-in links. */
 type InformationPageProps = { isPublicPage?: string };
@@ -37,19 +36,11 @@ function InformationPage({
     void FirebaseAnalyticsHelper.instance.pageViewEvent(pageName, { isPublicValue: isPublicPage });
   }, [pageName, isPublicPage]);
   return (
-    <div
-      data-information-page={pageName}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-      }}
-    >
-      <CustomAppBar title={title} />
-      <WebView title={title} />
-    </div>
+    <AppBarPage title={title}>
+      <div data-information-page={pageName} style={{ display: 'contents' }}>
+        <WebView title={title} />
+      </div>
+    </AppBarPage>
   );
 }
 

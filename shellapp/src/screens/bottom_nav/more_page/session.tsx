@@ -20,7 +20,7 @@ import { RemoveDeviceSheet, sessionTimeText } from '../../login/session_page';
 import { AssetImage } from '../../widget/asset_image';
 import { Button } from '../../widget/button';
 import { CircularProgressBar } from '../../widget/circular_progress_bar';
-import { CustomAppBar } from '../../widget/custom_app_bar';
+import { AppBarPage } from '../../widget/app_bar_page';
 import { openPublicHomeAsGuest } from './guest_home';
 
 type DeviceSession = sessionModels.Session;
@@ -160,17 +160,7 @@ export function Session() {
   useEffect(() => state.initState(), [state]);
 
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#141414',
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
-      <CustomAppBar title="Manage Session" />
+    <AppBarPage title="Manage Session">
       <div style={{ flex: 1, minHeight: 0, margin: 16, display: 'flex', flexDirection: 'column' }}>
         <strong style={{ color: '#a0a0a0', fontSize: dimens.fontXLarge, marginBottom: 16 }}>
           Active Login Sessions
@@ -189,6 +179,6 @@ export function Session() {
         </div>
       </div>
       {sessionViewModel.status === STATUS.LOADING && <CircularProgressBar />}
-    </div>
+    </AppBarPage>
   );
 }
