@@ -13,12 +13,37 @@ import {
   type CorvantPlayerSubtitle,
 } from './subtitles/corvant_player_subtitle';
 import { CorvantPlayerSubtitlesFactory } from './subtitles/corvant_player_subtitles_factory';
+import { parseCueMarkup } from './subtitles/cue_markup';
 
+const xmlReader = xmldomXmlReader();
 const SETTINGS = { seed: 20261221, numRuns: 400 };
 const BASE = 'https://cdn.example.com/vod/master.m3u8';
 
+/** A run of blanks long enough that a reader quadratic in it would stall the property. */
+const PROPERTY_RUN = 5000;
+/** Blank runs with something after them, and numbers past what a reader can count exactly. */
+const stretchingValue = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('1', '2.5', '00:01', 'avc1', ''),
+      fc.constantFrom(' ', '\t', '\u3000', '\u00A0'),
+      fc.constantFrom('x', ',', '', '1'),
+    )
+    .map(([head, blank, tail]) => `${head}${blank.repeat(PROPERTY_RUN)}${tail}`),
+  fc.constantFrom(
+    '100000000000000000000',
+    '9007199254740993',
+    '9007199254741',
+    '1e20',
+    '1e400',
+    `${'9'.repeat(400)}`,
+    '-1',
+  ),
+);
+
 const word = fc.oneof(
   fc.string({ maxLength: 12 }),
+  stretchingValue,
   fc.constantFrom(
     'YES',
     'NO',
@@ -140,6 +165,11 @@ describe('format readers on arbitrary input', () => {
         try {
           const playlist = await HlsPlaylistParser.create().parseString(url, text);
           expect(['master', 'media']).toContain(playlist.kind);
+          if (playlist.kind === 'media') {
+            const durations = [playlist.targetDuration, ...playlist.segments.map((s) => s.duration)];
+            for (const duration of durations)
+              expect(duration === undefined || Number.isSafeInteger(duration)).toBe(true);
+          }
         } catch (error) {
           if (!isHlsPlaylistError(error)) throw error;
         }
@@ -160,9 +190,12 @@ describe('format readers on arbitrary input', () => {
     );
   });
 
-  const xmlReader = xmldomXmlReader();
   const xmlValue = fc
-    .oneof(word, fc.nat({ max: 5000 }).map(String), fc.constantFrom('30000/1001', '25/0', '2.5', ' 12 '))
+    .oneof(
+      word,
+      fc.nat({ max: 5000 }).map(String),
+      fc.constantFrom('30000/1001', '25/0', '2.5', ' 12 ', `${'9'.repeat(400)}/1`, '1/99999999999999999999'),
+    )
     .map((value) => value.replace(/[<&"]/g, ''));
   const xmlAttributes = (names: readonly string[]) =>
     fc
@@ -203,20 +236,44 @@ describe('format readers on arbitrary input', () => {
     await fc.assert(
       fc.asyncProperty(manifest, baseUrl, async (text, url) => {
         const holder = await CorvantPlayerDashUtils.parse(text, url, xmlReader);
-        expect(Array.isArray(holder.tracks)).toBe(true);
+        for (const track of holder.tracks) {
+          const numbers = [track.width, track.height, track.bitrate, track.frameRate];
+          expect(numbers.every((value) => Number.isSafeInteger(value))).toBe(true);
+        }
       }),
       SETTINGS,
     );
   });
 
-  it('cutting arbitrary text into cues never throws and keeps only complete cues', () => {
+  const cueTimeLike = fc
+    .array(fc.oneof(fc.constantFrom('00', '-1', '01', '+2', ''), stretchingValue), {
+      minLength: 2,
+      maxLength: 4,
+    })
+    .chain((fields) =>
+      fc.constantFrom(fields.join(':'), `${fields.slice(0, -1).join(':')},${fields.at(-1)}`),
+    );
+  const cueText = fc.oneof(
+    fc.string({ maxLength: 300 }),
+    fc
+      .tuple(
+        fc.oneof(fc.constant('1'), stretchingValue),
+        cueTimeLike,
+        cueTimeLike,
+        fc.string({ maxLength: 20 }),
+      )
+      .map(([number, start, end, line]) => `${number}\n${start} --> ${end}\n${line}`),
+  );
+
+  it('cutting arbitrary text into cues never throws and keeps only complete cues at readable times', () => {
     fc.assert(
-      fc.property(fc.string({ maxLength: 300 }), (text) => {
+      fc.property(cueText, (text) => {
         for (const cue of CorvantPlayerSubtitlesFactory.parseString(text)) {
-          expect(Number.isInteger(cue.start) && Number.isInteger(cue.end)).toBe(true);
+          for (const time of [cue.start, cue.end]) expect(Number.isSafeInteger(time) && time >= 0).toBe(true);
           expect(cue.texts.length).toBeGreaterThan(0);
         }
-        expect(Number.isFinite(readCueTime(text))).toBe(true);
+        const time = readCueTime(text);
+        expect(Number.isSafeInteger(time) && time >= 0).toBe(true);
       }),
       SETTINGS,
     );
@@ -293,5 +350,66 @@ describe('printed cue lists', () => {
       }),
       SETTINGS,
     );
+  });
+});
+
+/** Long enough that reading it in time quadratic in its length outlasts a test, linear takes milliseconds. */
+const LONG_RUN = 120_000;
+const run = (character = ' ') => character.repeat(LONG_RUN);
+
+describe('inputs with long blank runs', () => {
+  const hls = (...lines: string[]) =>
+    HlsPlaylistParser.create()
+      .parseString(BASE, ['#EXTM3U', ...lines].join('\n'))
+      .catch((error: unknown) => error);
+
+  it.each([
+    ['a discontinuity sequence', ['#EXT-X-TARGETDURATION:6', `#EXT-X-DISCONTINUITY-SEQUENCE:1${run()}x`]],
+    [
+      'audio channels',
+      [
+        `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",NAME="n",CHANNELS="2${run()}x"`,
+        '#EXT-X-STREAM-INF:BANDWIDTH=1',
+        'v',
+      ],
+    ],
+  ])('the HLS reader refuses %s with one', async (_case, lines) => {
+    expect(await hls(...lines)).toMatchObject({ name: 'FormatException' });
+  });
+
+  it('the HLS reader splits codecs around one', async () => {
+    const playlist = await hls(
+      '#EXT-X-MEDIA:TYPE=VIDEO,GROUP-ID="v",NAME="n"',
+      `#EXT-X-STREAM-INF:BANDWIDTH=1,VIDEO="v",CODECS="avc1.4d401e${run()},${run()}mp4a.40.2${run()}x"`,
+      'v.m3u8',
+    );
+    expect(playlist).toMatchObject({ videos: [{ format: { codecs: 'avc1.4d401e' } }] });
+  });
+
+  it('the DASH reader takes a width with one as malformed', async () => {
+    const text =
+      `<MPD><Period><AdaptationSet mimeType="video/mp4"><Representation width="1${run()}x"/>` +
+      `</AdaptationSet></Period></MPD>`;
+    expect((await CorvantPlayerDashUtils.parse(text, BASE, xmlReader)).tracks).toEqual([]);
+  });
+
+  it('the cue reader keeps a cue whose number or times hold one', () => {
+    const srt = `1${run()}x\n00:00:01,000 --> 00:00:02,000\nText`;
+    expect(CorvantPlayerSubtitlesFactory.parseString(srt)).toEqual([
+      { index: undefined, start: 1000, end: 2000, texts: ['Text'] },
+    ]);
+    const webVtt = `WEBVTT\n\n00:01${run('\t')}x.000 --> 00:02.000\nText`;
+    expect(CorvantPlayerSubtitlesFactory.parseString(webVtt)).toEqual([
+      { index: -1, start: 0, end: 2000, texts: ['Text'] },
+    ]);
+  });
+
+  it('cue markup reads a long run of unclosed tags and of closings with nothing open as text', () => {
+    const unclosed = '<b'.repeat(LONG_RUN / 2);
+    expect(parseCueMarkup(unclosed)).toEqual([
+      { text: unclosed, bold: false, italic: false, underline: false },
+    ]);
+    const closings = `${'<b>'.repeat(LONG_RUN / 30)}x${'</i>'.repeat(LONG_RUN / 4)}`;
+    expect(parseCueMarkup(closings)).toEqual([{ text: 'x', bold: true, italic: false, underline: false }]);
   });
 });

@@ -114,6 +114,20 @@ describe('CorvantPlayerDashUtils', () => {
     expect(holder.audioTracks.map((track) => track.language)).toEqual(['en']);
   });
 
+  it.each([
+    ['a numerator past the exact integers', '99999999999999999999/1'],
+    ['a numerator no number can hold', `${'9'.repeat(400)}/1`],
+    ['a denominator past the exact integers', '1/99999999999999999999'],
+  ])('takes a frame rate with %s as malformed', async (_case, frameRate) => {
+    const holder = await read(
+      mpd(`<AdaptationSet mimeType="video/mp4">
+          <Representation id="ok" width="320" height="180" bandwidth="100"/>
+          <Representation id="bad" width="320" height="180" bandwidth="100" frameRate="${frameRate}"/>
+        </AdaptationSet>`),
+    );
+    expect(holder.tracks).toEqual([]);
+  });
+
   it('reads elements of a prefixed namespace like unprefixed ones', async () => {
     const holder = await read(
       `<mpd:MPD xmlns:mpd="urn:mpeg:dash:schema:mpd:2011"><mpd:Period><mpd:AdaptationSet mimeType="video/mp4">` +

@@ -98,7 +98,11 @@ function frameRateAttribute(element: XmlElement): number {
   const whole = readInteger(text);
   if (whole !== undefined) return whole;
   const fraction = FRAME_RATE_FRACTION.exec(text);
-  const denominator = fraction === null ? 0 : Number(fraction[2]);
-  if (fraction === null || denominator === 0) throw new FormatException(`Invalid frameRate: ${text}`);
-  return Math.round(Number(fraction[1]) / denominator);
+  const numerator = fraction === null ? undefined : readInteger(fraction[1]);
+  const denominator = fraction === null ? undefined : readInteger(fraction[2]);
+  // Terms past the exact integers are as malformed as a zero denominator.
+  if (numerator === undefined || denominator === undefined || denominator === 0) {
+    throw new FormatException(`Invalid frameRate: ${text}`);
+  }
+  return Math.round(numerator / denominator);
 }

@@ -400,6 +400,24 @@ describe('failure rules', () => {
       'The encryption IV attribute must be present when an initialization segment is encrypted with METHOD=AES-128.',
     ],
     ['a lone segment without a duration', '#EXT-X-ENDLIST\nonly.ts', MissingValueError, /duration/],
+    [
+      'a segment duration past the exact microseconds',
+      '#EXTINF:100000000000000000000,\na.ts',
+      FormatException,
+      'Duration out of range: 100000000000000000000',
+    ],
+    [
+      'a target duration past the exact microseconds',
+      '#EXT-X-TARGETDURATION:9007199254741\n#EXTINF:1,\na.ts',
+      FormatException,
+      'Duration out of range: 9007199254741',
+    ],
+    [
+      'a target duration past the exact integers',
+      '#EXT-X-TARGETDURATION:9007199254740993\n#EXTINF:1,\na.ts',
+      FormatException,
+      'Invalid integer: 9007199254740993',
+    ],
   ];
 
   it.each(failures)('fails on %s', async (_case, body, errorClass, message) => {

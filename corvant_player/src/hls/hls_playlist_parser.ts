@@ -182,6 +182,13 @@ function real(text: string): number {
   return value;
 }
 
+/** Seconds as whole microseconds; a value too large to count exactly is as malformed as an unreadable one. */
+function micros(seconds: number, text: string): number {
+  const value = Math.trunc(seconds * MICROS_PER_SECOND);
+  if (!Number.isSafeInteger(value)) throw new FormatException(`Duration out of range: ${text}`);
+  return value;
+}
+
 function flag(line: string, pattern: RegExp, bit: number): number {
   return attribute(line, pattern) === 'YES' ? bit : 0;
 }
@@ -418,7 +425,8 @@ function parseMediaPlaylist(masterPlaylist: HlsMasterPlaylist, lines: readonly s
       pendingTitle = undefined;
     } else if (line.startsWith('#EXTINF')) {
       // Tested first as the most frequent tag; no other rule's prefix begins the same way.
-      pendingDuration = Math.trunc(real(requiredAttribute(line, EXTINF_DURATION)) * MICROS_PER_SECOND);
+      const duration = requiredAttribute(line, EXTINF_DURATION);
+      pendingDuration = micros(real(duration), duration);
       pendingTitle = attribute(line, EXTINF_TITLE, definitions) ?? '';
     } else if (line.startsWith('#EXT-X-PLAYLIST-TYPE')) {
       attribute(line, PLAYLIST_TYPE);
@@ -429,7 +437,8 @@ function parseMediaPlaylist(masterPlaylist: HlsMasterPlaylist, lines: readonly s
       attribute(line, MAP_BYTERANGE, definitions);
       if (keyAddress !== undefined && iv === undefined) throw new ParserException(ENCRYPTED_MAP_MESSAGE);
     } else if (line.startsWith('#EXT-X-TARGETDURATION')) {
-      targetDuration = integer(requiredAttribute(line, TARGET_DURATION)) * MICROS_PER_SECOND;
+      const target = requiredAttribute(line, TARGET_DURATION);
+      targetDuration = micros(integer(target), target);
     } else if (line.startsWith('#EXT-X-MEDIA-SEQUENCE')) {
       integer(requiredAttribute(line, MEDIA_SEQUENCE));
     } else if (line.startsWith('#EXT-X-VERSION')) {

@@ -2,7 +2,6 @@ import { ParserException } from './hls_exceptions';
 import { MimeTypes } from './mime_types';
 import { removeWhiteSpace } from './number_text';
 
-const CODEC_SEPARATOR = /\s*,\s*/;
 const XS_DATE_TIME =
   /(\d\d\d\d)-(\d\d)-(\d\d)[Tt](\d\d):(\d\d):(\d\d)([.,](\d+))?([Zz]|((\+|-)(\d?\d):?(\d\d)))?/;
 const MS_PER_MINUTE = 60_000;
@@ -10,7 +9,9 @@ const MS_PER_MINUTE = 60_000;
 export const Util = {
   splitCodecs(codecs: string | undefined): string[] {
     if (codecs === undefined || codecs === '') return [];
-    return codecs.trim().split(CODEC_SEPARATOR);
+    // Split at commas and trimmed piece by piece: a pattern with white space on both sides of the comma
+    // rescans a long blank run from each of its positions.
+    return codecs.split(',').map((codec) => codec.trim());
   },
 
   /** Positions count from 1, so position 1 tests the bit of value 1. */

@@ -1,25 +1,56 @@
-/** The white-space characters our text readers skip: Unicode White_Space, U+180E and the byte-order mark. */
-const WHITE_SPACE_CLASS =
-  '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u180E\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+/**
+ * Whether a UTF-16 code unit is one of the white-space characters our text readers skip: Unicode
+ * White_Space, U+180E and the byte-order mark.
+ */
+export function isWhiteSpaceCode(code: number): boolean {
+  if (code <= 0x20) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  if (code < 0x85) return false;
+  return (
+    code === 0x85 ||
+    code === 0xa0 ||
+    code === 0x1680 ||
+    code === 0x180e ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
 
-const ANY_WHITE_SPACE = new RegExp(`[${WHITE_SPACE_CLASS}]`, 'g');
-const EDGE_WHITE_SPACE = new RegExp(`^[${WHITE_SPACE_CLASS}]+|[${WHITE_SPACE_CLASS}]+$`, 'g');
-const BLANK = new RegExp(`^[${WHITE_SPACE_CLASS}]*$`);
 const PLAIN_DIGITS = /^\d+$/;
 const PLAIN_DECIMAL = /^\d+(?:\.\d*)?$/;
 const SIGNED_DIGITS = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 export function isBlank(text: string): boolean {
-  return BLANK.test(text);
+  for (let i = 0; i < text.length; i++) if (!isWhiteSpaceCode(text.charCodeAt(i))) return false;
+  return true;
 }
 
+/**
+ * The text without white space at either end. Walked by hand: a pattern anchored at the end retries from
+ * every position of a blank run that something other than white space follows, which is quadratic.
+ */
 export function trimWhiteSpace(text: string): string {
-  return text.replace(EDGE_WHITE_SPACE, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && isWhiteSpaceCode(text.charCodeAt(start))) start++;
+  while (end > start && isWhiteSpaceCode(text.charCodeAt(end - 1))) end--;
+  return start === 0 && end === text.length ? text : text.slice(start, end);
 }
 
 export function removeWhiteSpace(text: string): string {
-  return text.replace(ANY_WHITE_SPACE, '');
+  let kept = '';
+  let runStart = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (!isWhiteSpaceCode(text.charCodeAt(i))) continue;
+    kept += text.slice(runStart, i);
+    runStart = i + 1;
+  }
+  return runStart === 0 ? text : kept + text.slice(runStart);
 }
 
 /**

@@ -40,7 +40,8 @@ export function cueFromBlock(block: string): CorvantPlayerSubtitle | undefined {
 
 /**
  * Milliseconds of "hh:mm:ss,fff" (SRT) or "[hh:]mm:ss.fff" (WebVTT); cue settings after a space are ignored.
- * A malformed time reads as zero rather than dropping the cue. The fraction's digits count as milliseconds.
+ * A malformed time (a negative field, a sum past the exact milliseconds included) reads as zero rather than
+ * dropping the cue. The fraction's digits count as milliseconds.
  */
 export function readCueTime(value: string): number {
   return plainCueTime(value) ?? generalCueTime(value);
@@ -84,7 +85,7 @@ export function plainCueTime(value: string): number | undefined {
   const endsWell = i === value.length || end === SPACE || (end === CARRIAGE_RETURN && i === value.length - 1);
   if (!endsWell || !fractionSeen || digits === 0) return undefined;
   const [hours, minutes, seconds, fraction] = colons === 2 ? fields : [0, ...fields];
-  return hours * MS_PER_HOUR + minutes * MS_PER_MINUTE + seconds * MS_PER_SECOND + fraction;
+  return cueMilliseconds(hours, minutes, seconds, fraction);
 }
 
 export function generalCueTime(value: string): number {
@@ -99,7 +100,19 @@ export function generalCueTime(value: string): number {
   const s = readInteger(secondParts[0]);
   const fraction = readInteger(secondParts[1]);
   if (h === undefined || m === undefined || s === undefined || fraction === undefined) return 0;
-  return h * MS_PER_HOUR + m * MS_PER_MINUTE + s * MS_PER_SECOND + fraction;
+  if (h < 0 || m < 0 || s < 0 || fraction < 0) return 0;
+  return cueMilliseconds(h, m, s, fraction) ?? 0;
+}
+
+/** The time the fields add up to; one past what milliseconds count exactly makes the time malformed. */
+function cueMilliseconds(
+  hours: number,
+  minutes: number,
+  seconds: number,
+  fraction: number,
+): number | undefined {
+  const total = hours * MS_PER_HOUR + minutes * MS_PER_MINUTE + seconds * MS_PER_SECOND + fraction;
+  return Number.isSafeInteger(total) ? total : undefined;
 }
 
 export function subtitleText(cue: CorvantPlayerSubtitle): string {

@@ -104,6 +104,12 @@ describe('cutting a text into cues', () => {
     ['00:00:01', 0],
     ['00:00:01,2,3', 0],
     ['00:x:01,000', 0],
+    ['00:-1:00.500', 0],
+    ['-1:00:00,000', 0],
+    ['00:00:01,-5', 0],
+    ['999999999999999:00:00,000', 0], // past the exact milliseconds
+    ['2501999792:59:00,991', Number.MAX_SAFE_INTEGER],
+    ['2501999792:59:00,992', 0],
   ])('reads the time %j as %d milliseconds', (text, ms) => {
     expect(readCueTime(text)).toBe(ms);
   });

@@ -49,9 +49,14 @@ function colorOf(attributes: string): string | undefined {
 export function parseCueMarkup(line: string): CueRun[] {
   const runs: CueRun[] = [];
   const stack: { tag: string; style: Style }[] = [];
+  /** How many entries of the stack each tag has, so a closing tag with none open costs nothing. */
+  const open = new Map<string, number>();
   const base: Style = { bold: false, italic: false, underline: false };
   const current = () => stack[stack.length - 1]?.style ?? base;
   const tagPattern = /<\s*(\/?)\s*([a-z][a-z0-9]*)([^>]*)>/gi;
+  // Every tag ends at a ">", so nothing past the last one can start a tag; without this bound, each "<" of a
+  // long run that no ">" follows would be scanned to the end of the line.
+  const tagged = line.slice(0, line.lastIndexOf('>') + 1);
   let last = 0;
   const pushText = (raw: string) => {
     if (!raw) return;
@@ -62,15 +67,19 @@ export function parseCueMarkup(line: string): CueRun[] {
       runs[runs.length - 1] = { ...previous, text: previous.text + text };
     else runs.push({ text, ...style });
   };
-  for (let match = tagPattern.exec(line); match; match = tagPattern.exec(line)) {
+  for (let match = tagPattern.exec(tagged); match; match = tagPattern.exec(tagged)) {
     pushText(line.slice(last, match.index));
     last = match.index + match[0].length;
     const closing = match[1] === '/';
     const tag = match[2].toLowerCase();
     if (!['b', 'i', 'u', 'font'].includes(tag)) continue;
     if (closing) {
-      const at = stack.map((entry) => entry.tag).lastIndexOf(tag);
-      if (at >= 0) stack.length = at;
+      if (!open.get(tag)) continue;
+      let at = stack.length - 1;
+      while (stack[at].tag !== tag) at--;
+      for (let index = at; index < stack.length; index++)
+        open.set(stack[index].tag, open.get(stack[index].tag)! - 1);
+      stack.length = at;
       continue;
     }
     const style = { ...current() };
@@ -82,6 +91,7 @@ export function parseCueMarkup(line: string): CueRun[] {
       if (color) style.color = color;
     }
     stack.push({ tag, style });
+    open.set(tag, (open.get(tag) ?? 0) + 1);
   }
   // A lone "<" that starts no tag is text.
   pushText(line.slice(last));
