@@ -81,6 +81,13 @@ describe('programme guide', () => {
     ]);
   });
 
+  it('writes a day named "__proto__" back as an ordinary key', () => {
+    const guide = liveTvEpgFromJson('{"result": {"__proto__": [{"id": 1}]}}');
+    const written = LiveTvEpg.toJson(guide).result as object;
+    expect(Object.getPrototypeOf(written)).toBe(Object.prototype);
+    expect(Object.keys(written)).toEqual(['__proto__']);
+  });
+
   it.each([
     [
       'an empty object as no days',

@@ -5,6 +5,7 @@ import {
   model,
   objectParser,
   SchemaError,
+  setOwnKey,
   text,
   type Codec,
   type ModelClass,
@@ -42,7 +43,7 @@ function orderedDays(day: Codec<EpgResult[]>): Codec<EpgDays> {
     },
     write: (days) => {
       const json: Record<string, ReturnType<typeof day.write>> = {};
-      for (const [key, programmes] of days) json[key] = day.write(programmes);
+      for (const [key, programmes] of days) setOwnKey(json, key, day.write(programmes));
       return json;
     },
   };

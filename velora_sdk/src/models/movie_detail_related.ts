@@ -5,6 +5,7 @@ import {
   int,
   jsonValue,
   list,
+  LocalDateTime,
   model,
   objectParser,
   text,
@@ -50,22 +51,15 @@ export const subscriptionModelValues = new EnumValues({
   rent: SubscriptionModel.RENT,
 });
 
-/** Dates read without a zone: they are local times, so their calendar date is the local one. */
-const localDates = new WeakSet<Date>();
-const WITH_ZONE = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s?(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
-
 /**
  * A date-time that goes back out as its calendar date alone ("2021-05-01"), so a time of day that came
- * in is dropped. A mark does not survive a copy across a worker; such a copy writes its UTC date.
+ * in is dropped. One read without a zone gives its local date; after a copy across a worker it is a plain
+ * date, which writes its UTC date.
  */
 const releaseDate: Codec<Date> = {
-  read: (value) => {
-    const date = dateTime.read(value);
-    if (typeof value === 'string' && !WITH_ZONE.test(value)) localDates.add(date);
-    return date;
-  },
+  read: dateTime.read,
   write: (value) => {
-    const local = localDates.has(value);
+    const local = value instanceof LocalDateTime;
     const year = local ? value.getFullYear() : value.getUTCFullYear();
     const month = (local ? value.getMonth() : value.getUTCMonth()) + 1;
     const day = local ? value.getDate() : value.getUTCDate();

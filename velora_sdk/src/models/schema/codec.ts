@@ -1,4 +1,5 @@
 import type { EnumValues } from '../enum_values';
+import { isoDateTimeText, parseIsoDateTime } from './date_time';
 import { DecimalNumber, isJsonObject, kindOf, toPlainJson, type JsonValue } from './json_value';
 
 /** A reader failure: the value at `path` has another kind than its field. */
@@ -70,41 +71,16 @@ export const jsonValue: Codec<JsonValue> = {
   write: (value) => value,
 };
 
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** Parses ISO-8601 text: with a zone it is a point in UTC, without one a local time. Null when it does not parse. */
-export function parseIsoDateTime(value: string): Date | null {
-  const match = ISO_DATE_TIME.exec(value);
-  if (!match) return null;
-  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
-  const parts = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second)];
-  const milliseconds = Number(fraction.slice(0, 3).padEnd(3, '0'));
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
-    return null;
-  if (!zone) {
-    const local = new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], milliseconds);
-    local.setFullYear(parts[0]);
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-  }
-  const utc = Date.UTC(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5], milliseconds);
-  const date = new Date(utc - offsetMinutes * 60_000);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** A date-time given as ISO-8601 text, written back as ISO-8601 text in UTC. */
+/**
+ * A date-time given as ISO-8601 text, written back as ISO-8601 text: in UTC when it was read with a zone, as
+ * the same local time without one when it was read without.
+ */
 export const dateTime: Codec<Date> = {
   read: (value) => {
     if (typeof value !== 'string') return wrongKind('a date-time text', value);
     return parseIsoDateTime(value) ?? wrongKind('a date-time text', value);
   },
-  write: (value) => value.toISOString(),
+  write: (value) => isoDateTimeText(value),
 };
 
 /** A list, read element by element in order; an element of the wrong kind (null included) fails it. */

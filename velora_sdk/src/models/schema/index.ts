@@ -8,13 +8,13 @@ export {
   lazy,
   list,
   number,
-  parseIsoDateTime,
   SchemaError,
   text,
   type Codec,
 } from './codec';
+export { isoDateTimeText, LocalDateTime, parseIsoDateTime } from './date_time';
 export { decodeJsonText } from './json_text';
-export { DecimalNumber, kindOf, type JsonObject, type JsonValue } from './json_value';
+export { DecimalNumber, kindOf, setOwnKey, type JsonObject, type JsonValue } from './json_value';
 export {
   camelCase,
   model,

@@ -34,8 +34,18 @@ export function toPlainJson(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(toPlainJson);
   if (isJsonObject(value)) {
     const plain: JsonObject = {};
-    for (const key of Object.keys(value)) plain[key] = toPlainJson(value[key]);
+    for (const key of Object.keys(value)) setOwnKey(plain, key, toPlainJson(value[key]));
     return plain;
   }
   return value as JsonValue;
+}
+
+/**
+ * Sets a key that came from the wire as an own key. Plain assignment of "__proto__" would replace the
+ * object's prototype instead of adding the key the answer holds.
+ */
+export function setOwnKey<T>(target: Record<string, T>, key: string, value: T): void {
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else target[key] = value;
 }

@@ -61,6 +61,17 @@ describe('model readers', () => {
     expect(parseOne(fields)).toMatchObject(expected);
   });
 
+  it.each([
+    ['as it is', '"options": {"__proto__": {"isAdmin": true}}'],
+    ['beside a whole decimal', '"options": {"__proto__": {"isAdmin": true}, "ratio": 4.0}'],
+  ])('keeps a "__proto__" key of any JSON value as an ordinary key, %s', (_case, fields) => {
+    const options = parseOne(fields).options as Record<string, unknown>;
+    expect(Object.getPrototypeOf(options)).toBe(Object.prototype);
+    expect(Object.keys(options)).toContain('__proto__');
+    expect(Object.getOwnPropertyDescriptor(options, '__proto__')?.value).toEqual({ isAdmin: true });
+    expect((options as { isAdmin?: unknown }).isAdmin).toBeUndefined();
+  });
+
   it('gives absent fields for absent keys, never a default', () => {
     const sample = parseOne('');
     expect(Object.values(sample).every((value) => value === undefined)).toBe(true);
@@ -129,6 +140,51 @@ describe('date-time fields', () => {
     ['2024-03-05T10:20:30-0130', '2024-03-05T11:50:30.000Z'],
   ])('reads %s with a zone as a point in UTC', (input, iso) => {
     expect(dateTime.read(input).toISOString()).toBe(iso);
+  });
+
+  it.each([
+    ['a year no date can hold', '999999-01-01'],
+    ['a day past the end of its month', '2024-02-31'],
+    ['the 29th of February outside a leap year', '2023-02-29T00:00:00Z'],
+    ['month zero', '2024-00-10'],
+    ['month 13', '2024-13-01'],
+    ['an hour past the day', '2024-03-05T24:59:59'],
+    ['hour 25', '2024-03-05 25:00:00Z'],
+    ['minute 60', '2024-03-05T10:60:00'],
+    ['second 60', '2024-03-05T10:20:60Z'],
+    ['a fraction point without digits', '2024-03-05T10:20:30.Z'],
+    ['a zone without a time', '2024-03-05Z'],
+    ['a broken zone', '2024-03-05T10:20:30+02:0'],
+    ['a seven-digit year', '1000000-01-01'],
+  ])('fails on %s', (_case, input) => {
+    expect(() => dateTime.read(input)).toThrow('expected a date-time text, got text');
+    expect(() => parseOne(`"starts_at": "${input}"`)).toThrow('at starts_at');
+  });
+
+  it.each([
+    ['2024-02-29T12:00:00Z', '2024-02-29T12:00:00.000Z'],
+    ['2000-02-29 00:00Z', '2000-02-29T00:00:00.000Z'],
+    ['2024-03-05T24:00:00Z', '2024-03-06T00:00:00.000Z'],
+    ['0012-03-05T10:20:30.5z', '0012-03-05T10:20:30.500Z'],
+    ['-000044-03-15T12:00:00+01', '-000044-03-15T11:00:00.000Z'],
+    ['275760-09-13T00:00:00Z', '+275760-09-13T00:00:00.000Z'],
+    ['2024-03-05T10:20:30\u3000-01:30', '2024-03-05T11:50:30.000Z'],
+  ])('reads the edge %s', (input, iso) => {
+    expect(dateTime.read(input).toISOString()).toBe(iso);
+  });
+
+  it('writes a date-time read without a zone back as the same local time without one', () => {
+    for (const [input, written] of [
+      ['2024-03-05 10:20:30', '2024-03-05T10:20:30.000'],
+      ['2024-03-05T10:20:30.25', '2024-03-05T10:20:30.250'],
+      ['2024-03-05', '2024-03-05T00:00:00.000'],
+      ['0099-12-31T23:59:59', '0099-12-31T23:59:59.000'],
+    ]) {
+      expect(Sample.toJson(parseOne(`"starts_at": "${input}"`)).starts_at).toBe(written);
+    }
+    expect(Sample.toJson(parseOne('"starts_at": "2024-03-05T10:20:30+02:00"')).starts_at).toBe(
+      '2024-03-05T08:20:30.000Z',
+    );
   });
 
   it('reads a text without zone, and a bare date, as local time', () => {
