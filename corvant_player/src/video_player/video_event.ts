@@ -127,7 +127,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 function requireInteger(map: Record<string, unknown>, key: string, event: string): number {
   const value = map[key];
   if (!Number.isInteger(value)) {
-    throw new VideoEventDecodingError(`"${key}" of "${event}" is not an integer: ${String(value)}`);
+    throw new VideoEventDecodingError(`"${key}" of "${event}" is not an integer: ${describe(value)}`);
   }
   return value as number;
 }
@@ -151,26 +151,48 @@ function readSize(map: Record<string, unknown>): Size {
 
 function readRanges(values: unknown): DurationRange[] {
   if (!Array.isArray(values)) {
-    throw new VideoEventDecodingError(`"values" of "bufferingUpdate" is not a list: ${String(values)}`);
+    throw new VideoEventDecodingError(`"values" of "bufferingUpdate" is not a list: ${describe(values)}`);
   }
   return values.map((pair: unknown) => {
     if (!Array.isArray(pair) || pair.length !== 2 || !pair.every((end) => Number.isInteger(end))) {
-      throw new VideoEventDecodingError(`a buffered range is not a pair of integers: ${String(pair)}`);
+      throw new VideoEventDecodingError(`a buffered range is not a pair of integers: ${describe(pair)}`);
     }
     return new DurationRange(pair[0] as number, pair[1] as number);
   });
 }
 
-/** Turns one value of a native player's event channel into a `VideoEvent`, or throws. */
+/**
+ * Turns one value of a native player's event channel into a `VideoEvent`, or throws a
+ * `VideoEventDecodingError`. A host can send anything, even objects that refuse to become text or whose
+ * reading throws, and the stream's listener must still see the one kind of error.
+ */
 export function decodeVideoEvent(value: unknown): VideoEvent {
-  if (!isMap(value)) throw new VideoEventDecodingError(`an event is not a map: ${String(value)}`);
+  try {
+    return readVideoEvent(value);
+  } catch (error) {
+    if (error instanceof VideoEventDecodingError) throw error;
+    throw new VideoEventDecodingError(`an event could not be read: ${describe(error)}`);
+  }
+}
+
+/** A value as text for an error message; never throws, whatever the value. */
+function describe(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Array.isArray(value) ? 'a list' : typeof value;
+  }
+}
+
+function readVideoEvent(value: unknown): VideoEvent {
+  if (!isMap(value)) throw new VideoEventDecodingError(`an event is not a map: ${describe(value)}`);
   const name = value.event;
   const key = value.key;
   if (name !== undefined && name !== null && typeof name !== 'string') {
-    throw new VideoEventDecodingError(`"event" is not a text: ${String(name)}`);
+    throw new VideoEventDecodingError(`"event" is not a text: ${describe(name)}`);
   }
   if (key !== undefined && key !== null && typeof key !== 'string') {
-    throw new VideoEventDecodingError(`"key" is not a text: ${String(key)}`);
+    throw new VideoEventDecodingError(`"key" is not a text: ${describe(key)}`);
   }
   const common = { key: key ?? undefined };
   switch (name) {

@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformException, platformHosts } from 'toolkit';
 import { DataSource, DataSourceType } from './data_source';
-import { decodeVideoEvent, DurationRange, VideoEvent, VideoEventType } from './video_event';
+import {
+  decodeVideoEvent,
+  DurationRange,
+  VideoEvent,
+  VideoEventDecodingError,
+  VideoEventType,
+} from './video_event';
 import { fakePlayerHost, settle } from './test_host';
 import { MethodChannelVideoPlayer, PlayerCreationError, videoPlayerPlatform } from './video_player_platform';
 import { CorvantPlayerBufferingConfiguration } from '../configuration/corvant_player_buffering_configuration';
@@ -276,7 +282,29 @@ describe('decoding events', () => {
     ['"bufferingUpdate" with a text', { event: 'bufferingUpdate', values: 'x' }],
     ['"bitrateUpdate" with a text', { event: 'bitrateUpdate', values: '800' }],
   ])('fails on %s', (_name, raw) => {
-    expect(() => decodeVideoEvent(raw)).toThrow();
+    expect(() => decodeVideoEvent(raw)).toThrow(VideoEventDecodingError);
+  });
+
+  const textless = () => Object.create(null) as object;
+  it.each([
+    ['a list holding an object without a text form', [textless()]],
+    ['a position without a text form', { event: 'seek', position: textless() }],
+    ['a position whose text form throws', { event: 'seek', position: { toString: () => ({}) } }],
+    ['a duration that is a list of such objects', { event: 'initialized', duration: [textless()] }],
+    ['an event name that is a symbol', { event: Symbol('play') }],
+    ['ranges holding such objects', { event: 'bufferingUpdate', values: [[textless()]] }],
+    [
+      'a size whose reading throws',
+      {
+        event: 'initialized',
+        duration: 1,
+        get width(): number {
+          throw new Error('gone');
+        },
+      },
+    ],
+  ])('answers its decoding error for %s', (_name, raw) => {
+    expect(() => decodeVideoEvent(raw)).toThrow(VideoEventDecodingError);
   });
 
   it('streams decoded events, a decoding failure as a stream error and channel errors as platform errors', async () => {
