@@ -1,50 +1,96 @@
-/** How long one call takes, in milliseconds: the median of `runs` timed calls after `warmUp` untimed ones. */
-export async function medianMs(
-  task: () => unknown,
-  runs: number,
-  warmUp = Math.ceil(runs / 4),
-): Promise<number> {
-  for (let i = 0; i < warmUp; i++) await task();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
+/** Times of a repeat are averaged over this many calls at least, so a timer's grain does not show. */
+const MIN_BATCH_MS = 50;
+/** Repeats of each comparison; the figure is their median, the spread their range. */
+const REPEATS = 9;
+
+async function batchMs(task: () => unknown, calls: number): Promise<number> {
+  const start = performance.now();
+  for (let i = 0; i < calls; i++) await task();
+  return (performance.now() - start) / calls;
+}
+
+/** Calls of `task` that take about `MIN_BATCH_MS`, found while warming it up. */
+async function callsPerBatch(task: () => unknown): Promise<number> {
+  let calls = 1;
+  for (;;) {
     const start = performance.now();
-    await task();
-    times.push(performance.now() - start);
+    for (let i = 0; i < calls; i++) await task();
+    if (performance.now() - start >= MIN_BATCH_MS) return calls;
+    calls *= 2;
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 export interface Comparison {
   readonly name: string;
   readonly reference: string;
+  /** Median milliseconds of one call over the repeats. */
   readonly oursMs: number;
   readonly referenceMs: number;
+  /** Ours over reference: the median of the repeats and their range. */
+  readonly ratio: number;
+  readonly ratioLow: number;
+  readonly ratioHigh: number;
 }
 
-/** Times both parsers in turn, twice over, so neither always runs on a warmer machine than the other. */
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Times both sides in interleaved repeats, each warmed the same way first and taking turns at going first, so
+ * neither runs on a warmer machine than the other. Each repeat gives one ratio.
+ */
 export async function compare(
   name: string,
   reference: string,
   ours: () => unknown,
   theirs: () => unknown,
-  runs: number,
 ): Promise<Comparison> {
-  const first = [await medianMs(ours, runs), await medianMs(theirs, runs)];
-  const second = [await medianMs(theirs, runs), await medianMs(ours, runs)];
+  const oursCalls = await callsPerBatch(ours);
+  const theirCalls = await callsPerBatch(theirs);
+  const oursTimes: number[] = [];
+  const theirTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let repeat = 0; repeat < REPEATS; repeat++) {
+    let mine: number;
+    let theirsMs: number;
+    if (repeat % 2 === 0) {
+      mine = await batchMs(ours, oursCalls);
+      theirsMs = await batchMs(theirs, theirCalls);
+    } else {
+      theirsMs = await batchMs(theirs, theirCalls);
+      mine = await batchMs(ours, oursCalls);
+    }
+    oursTimes.push(mine);
+    theirTimes.push(theirsMs);
+    ratios.push(mine / theirsMs);
+  }
   return {
     name,
     reference,
-    oursMs: Math.min(first[0], second[1]),
-    referenceMs: Math.min(first[1], second[0]),
+    oursMs: median(oursTimes),
+    referenceMs: median(theirTimes),
+    ratio: median(ratios),
+    ratioLow: Math.min(...ratios),
+    ratioHigh: Math.max(...ratios),
   };
 }
 
-export function report({ name, reference, oursMs, referenceMs }: Comparison): string {
-  const ratio = oursMs / referenceMs;
+export function report({
+  name,
+  reference,
+  oursMs,
+  referenceMs,
+  ratio,
+  ratioLow,
+  ratioHigh,
+}: Comparison): string {
+  const spread = `${ratioLow.toFixed(2)}–${ratioHigh.toFixed(2)} over ${REPEATS} repeats`;
+  const speed = ratio < 1 ? `${(1 / ratio).toFixed(1)}x faster` : `${ratio.toFixed(1)}x slower`;
   return (
     `${name}: ours ${oursMs.toFixed(3)} ms, ${reference} ${referenceMs.toFixed(3)} ms, ` +
-    `ratio ${ratio.toFixed(2)} (${ratio < 1 ? `${(1 / ratio).toFixed(1)}x faster` : 'slower'})`
+    `ratio ${ratio.toFixed(2)} (${spread}; ${speed})`
   );
 }
 

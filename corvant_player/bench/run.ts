@@ -54,7 +54,6 @@ async function hlsMasterComparison(): Promise<Comparison> {
     'm3u8-parser',
     () => ours(MASTER_URL, text),
     () => m3u8(text),
-    2000,
   );
 }
 
@@ -72,7 +71,6 @@ async function hlsMediaComparison(): Promise<Comparison> {
     'm3u8-parser',
     () => ours(MEDIA_URL, text),
     () => m3u8(text),
-    60,
   );
 }
 
@@ -105,7 +103,6 @@ async function dashComparison(): Promise<Comparison> {
     'mpd-parser',
     () => CorvantPlayerDashUtils.parse(text, MPD_URL, xmlReader),
     () => parseMpd(text, { manifestUri: MPD_URL }),
-    200,
   );
 }
 
@@ -124,7 +121,6 @@ async function subtitleComparison(format: 'SRT' | 'WebVTT'): Promise<Comparison>
     'subtitle',
     () => CorvantPlayerSubtitlesFactory.parseString(text),
     () => parseSubtitle(text),
-    100,
   );
 }
 
