@@ -159,3 +159,28 @@ export function webVtt(cues: readonly GeneratedCue[]): string {
   );
   return ['WEBVTT', ...blocks].join('\n\n') + '\n';
 }
+
+/**
+ * A manifest of one video set with as many qualities as fill about `size` characters. A non-empty `lastWidth`
+ * is the width of one more quality at the end, in the room that the ones before it leave.
+ */
+export function dashManifestOfSize(size: number, lastWidth: string): string {
+  const representation = (index: number, width: string) =>
+    `      <Representation id="v${index}" width="${width}" height="720" bandwidth="${400_000 + index}" ` +
+    `frameRate="25" codecs="avc1.640028"><BaseURL>video/${index}.mp4</BaseURL></Representation>\n`;
+  const head = `<?xml version="1.0" encoding="UTF-8"?>
+<MPD xmlns="urn:mpeg:dash:schema:mpd:2011" type="static" mediaPresentationDuration="PT2H0M0S">
+  <Period id="0">
+    <AdaptationSet mimeType="video/mp4">
+`;
+  const foot = `    </AdaptationSet>
+  </Period>
+</MPD>
+`;
+  const last = lastWidth === '' ? '' : representation(0, lastWidth);
+  let body = '';
+  for (let index = 1; head.length + body.length + last.length + foot.length < size; index++) {
+    body += representation(index, '1280');
+  }
+  return head + body + last + foot;
+}

@@ -7,6 +7,7 @@ import type { HlsMasterPlaylist, HlsMediaPlaylist } from '../src/hls/hls_playlis
 import { HlsPlaylistParser } from '../src/hls/hls_playlist_parser';
 import { CorvantPlayerSubtitlesFactory } from '../src/subtitles/corvant_player_subtitles_factory';
 import { dashManifest, hlsMaster, hlsMediaPlaylist, srt, subtitleCues, webVtt } from './inputs';
+import { blankRunComparisons } from './blank_runs';
 import { compare, expectSame, report, type Comparison } from './measure';
 
 const MASTER_URL = 'https://cdn.example.com/vod/42/master.m3u8';
@@ -134,3 +135,6 @@ for (const comparison of [
 ]) {
   console.log(report(await comparison()));
 }
+
+console.log('\nthe same readers on a long blank run, each timed against an ordinary input of the same size');
+for (const comparison of blankRunComparisons) console.log(report(await comparison()));
