@@ -193,3 +193,62 @@ test('a changed password signs in and the old one does not', async ({ page, requ
   await signIn('new-secret');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'HomePage');
 });
+
+test('a freshly registered account deleted after typing the confirmation lands on the public home and can no longer sign in', async ({
+  page,
+  request,
+}) => {
+  const phone = '9800000301';
+  const password = 'fresh-secret';
+  const form = {
+    mobile_no: phone,
+    email: '',
+    password,
+    fname: 'Fay',
+    mname: '',
+    lname: 'Fresh',
+    coupon_code: 'C',
+  };
+  await request.post(`${sandbox}/auth/subscriber/account/v1/register`, { data: form });
+  const [line] = (await (
+    await request.get(`${sandbox}/__control/log?contains=${encodeURIComponent(`code for ${phone}:`)}`)
+  ).json()) as string[];
+  const verified = await request.post(`${sandbox}/auth/subscriber/account/v1/register/verify-otp`, {
+    data: {
+      otp: line.slice(-6),
+      mobile_no: phone,
+      email: '',
+      device_id: 'Old phone',
+      device_unique_id: 'old',
+    },
+  });
+  expect(verified.ok()).toBe(true);
+
+  await page.goto('/?dev=login');
+  const signIn = async () => {
+    await page.getByPlaceholder('Email or Phone number').fill(phone);
+    await page.getByPlaceholder('Password').fill(password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+  };
+  await signIn();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'HomePage');
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await option(page, 'My Profile').click();
+  await page.getByRole('button', { name: 'Delete My Account' }).click();
+  await expect(page.getByText('Type DELETE to confirm')).toBeVisible();
+  const confirm = page.getByPlaceholder('Type here to confirm');
+  await confirm.fill('delete');
+  await page.getByRole('button', { name: 'Confirm Deletion' }).click();
+  await expect(page.getByText('Please type DELETE to confirm')).toBeVisible();
+  expect(await requests(request, 'DELETE', '/resources/subscriber/accounts/v1/')).toHaveLength(0);
+
+  await confirm.fill('  DELETE ');
+  await page.getByRole('button', { name: 'Confirm Deletion' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+  expect(await storedToken(page)).toBeNull();
+  expect(await requests(request, 'DELETE', '/resources/subscriber/accounts/v1/')).toHaveLength(1);
+
+  await page.goto('/?dev=login');
+  await signIn();
+  await expect(page.getByText('Invalid credentials. Please try again.')).toBeVisible();
+});
