@@ -177,3 +177,5 @@ export {
   subtitleAtPosition,
 } from './subtitles/corvant_player_subtitles_drawer';
 export { parseCueMarkup, type CueRun } from './subtitles/cue_markup';
+// Test support: a scriptable native player host, for the packages that build on the engine.
+export { fakePlayerHost, methodNames, settle } from './video_player/test_host';

@@ -296,20 +296,36 @@ function useApplicationLifecycle(model: PlayerControllerViewModel, stateCallback
   useEffect(() => {
     latest.current = stateCallback;
   });
-  useEffect(
-    () =>
-      appLifecycle.addObserver((state: AppLifecycleState) => {
-        if (state === 'paused') onPaused(model, latest.current);
-        else if (state === 'resumed') void onResumed(model, latest.current);
-      }),
-    [model],
-  );
+  useEffect(() => {
+    // The engine's own view pauses its player when the application is paused, before this view hears of
+    // it; whether it was playing is read on the way out, while the application is still inactive.
+    let playingWhenLeaving: boolean | undefined;
+    const isPlaying = () => {
+      const controller = model.corvantPlayerController;
+      return controller?.videoPlayerController ? controller.isPlaying() : false;
+    };
+    return appLifecycle.addObserver((state: AppLifecycleState) => {
+      if (state === 'inactive') {
+        playingWhenLeaving ??= isPlaying();
+      } else if (state === 'paused') {
+        onPaused(model, latest.current, playingWhenLeaving ?? isPlaying());
+        playingWhenLeaving = undefined;
+      } else {
+        playingWhenLeaving = undefined;
+        void onResumed(model, latest.current);
+      }
+    });
+  }, [model]);
 }
 
-function onPaused(model: PlayerControllerViewModel, stateCallback: PlayerStateCallback): void {
+function onPaused(
+  model: PlayerControllerViewModel,
+  stateCallback: PlayerStateCallback,
+  wasPlaying: boolean,
+): void {
   stateCallback(PlayerControllerStates.PLAYER_CONTROLLER_STATE_PAUSE);
   const controller = model.corvantPlayerController;
-  if (controller?.videoPlayerController && controller.isPlaying() && !model.isError) {
+  if (controller?.videoPlayerController && wasPlaying && !model.isError) {
     controller.pause().catch(ignore);
     model.update({ isPause: true, isPlay: false });
   }

@@ -390,7 +390,9 @@ export class PlayerControllerViewModel extends ChangeNotifier implements Observa
     const controller = this.corvantPlayerController;
     const video = controller?.videoPlayerController;
     if (!controller || !video) return;
-    if (video.value.isPlaying && this.isError) this.update({ isError: false });
+    // The engine keeps "playing" through a failure; only a value without an error is playing again.
+    const playing = video.value.isPlaying && video.value.errorDescription === undefined;
+    if (playing && this.isError) this.update({ isError: false });
     const adPlaying = await video.isAdPlaying().catch(() => null);
     this.update({ isAdPlaying: adPlaying === true });
     if (this.durationStateController.isClosed) this.durationStateController = new BroadcastStreamController();

@@ -1,3 +1,4 @@
+import { PlayerHelper, resetPlayerControllerViewModel } from 'ostrel_player';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConfigManager,
@@ -521,6 +522,22 @@ describe('the guide', () => {
     vm.setStatus(STATUS.SUCCESS);
     await vm.getChannelEpg('ten');
     expect([vm.isEpgLoading, vm.isEpgListEmpty, vm.status]).toEqual([false, true, status]);
+  });
+
+  it('covers the player with the guide and uncovers it on each switch, on the shared player', () => {
+    resetPlayerControllerViewModel();
+    const vm = new LiveTvViewModel();
+    const elsewhere = new PlayerHelper();
+    vm.switchChannelListAndEpgList();
+    const covered = [vm.showEpgList, elsewhere.getPlayControl()];
+    vm.switchChannelListAndEpgList();
+    vm.isFavChannel(true);
+    expect([
+      covered,
+      [vm.showEpgList, elsewhere.getPlayControl()],
+      elsewhere.playerControllerViewModel.isFav,
+    ]).toEqual([[true, true], [false, false], true]);
+    resetPlayerControllerViewModel();
   });
 
   it("switches to today's guide on a reset", async () => {

@@ -1,3 +1,4 @@
+import { PlayerHelper } from 'ostrel_player';
 import { ChangeNotifier, readViewModel, type BuildContext } from 'toolkit';
 import {
   ConfigManager,
@@ -78,6 +79,8 @@ export class LiveTvViewModel extends ChangeNotifier {
   private _currentPlayingIndex: number | undefined;
   currentPlayingEpgName = '';
   private _showEpgList = false;
+  /** The live page's way to the shared player. */
+  readonly playerHelper = new PlayerHelper();
   private _isEpgListEmpty = false;
   isEpgLoading = false;
 
@@ -390,7 +393,14 @@ export class LiveTvViewModel extends ChangeNotifier {
     this.nowPlayingTimer = undefined;
   }
 
+  /** Marks the playing channel as a favourite on the player, or not. */
+  isFavChannel(flag: boolean): void {
+    this.playerHelper.setFav(flag);
+  }
+
   switchChannelListAndEpgList(reset = false): void {
+    // The guide or channel list covers the player while it shows; the player dims under it.
+    this.playerHelper.setPlayControl(!this.playerHelper.getPlayControl());
     this._showEpgList = !this._showEpgList;
     if (reset && this.epgList.length > 0) {
       this.currentDateIndex = this.todayIndex;

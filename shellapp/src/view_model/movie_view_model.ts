@@ -1,3 +1,4 @@
+import { PlayerHelper } from 'ostrel_player';
 import { ChangeNotifier } from 'toolkit';
 import {
   ConfigManager,
@@ -57,6 +58,8 @@ export class MovieViewModel extends ChangeNotifier {
   service: number | undefined;
   isTrailerPLaying = -1;
   pageCallback: (() => void) | undefined;
+  /** The movie page's way to the shared player. */
+  readonly playerHelper = new PlayerHelper();
 
   // Each detail load takes a ticket; only the newest one may write its answer.
   private detailTicket = 0;
