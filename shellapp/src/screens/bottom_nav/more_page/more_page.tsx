@@ -220,6 +220,7 @@ export function MorePage() {
         }}
       >
         {!loginViewModel.isPublic && <UserInfo />}
+        <div style={{ height: 16, flex: 'none' }} />
         <ServiceOptions />
         <div style={{ width: '100%', marginBottom: 24 }}>
           {new Button('Sign Out', context).btnOrange(logoutButton)}
