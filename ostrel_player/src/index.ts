@@ -41,6 +41,7 @@ export { calculateTextSize, type TextMeasureStyle } from './utils/text_size';
 export {
   DEFAULT_YOUTUBE_PLAYER_OPTIONS,
   PlayerState,
+  VIDEO_NOT_AVAILABLE,
   YoutubePlayerController,
   convertUrlToId,
   installYoutubePlayerPort,
@@ -55,6 +56,7 @@ export {
   RecordingYoutubePlayerPort,
   installRecordingYoutubePlayerPort,
 } from './youtube/youtube_player_port';
+export { YoutubePlayerWidget } from './youtube_player_widget';
 export {
   YOUTUBE_CONTROLS_TIMEOUT_MS,
   YoutubeControlsVisibility,

@@ -113,8 +113,10 @@ export class PlayerHelper {
   }
 
   /** Forgets the site's player without releasing it. */
+  /** Lets go of the site player, and stops it. */
   setYoutubePlayerController(): void {
-    this.model.youtubePlayerController = undefined;
+    this.model._releaseYoutubePlayer();
+    this.model.update();
   }
 
   getCorvantPlayerController(): CorvantPlayerController | undefined {

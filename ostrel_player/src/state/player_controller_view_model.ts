@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier, addPostFrameCallback } from 'toolkit';
+import { ChangeNotifier, ValueNotifier, addPostFrameCallback, showToast } from 'toolkit';
 import {
   BroadcastStreamController,
   CorvantPlayerConfiguration,
@@ -16,7 +16,11 @@ import { playerErrorView } from '../player_error_view';
 import { FingerPrintCycle } from '../utils/finger_print_cycle';
 import { screenBrightness } from '../utils/screen_brightness';
 import { calculateTextSize, type TextMeasureStyle } from '../utils/text_size';
-import { youtubePlayerPort, type YoutubePlayerController } from '../youtube/youtube_player_controller';
+import {
+  VIDEO_NOT_AVAILABLE,
+  youtubePlayerPort,
+  type YoutubePlayerController,
+} from '../youtube/youtube_player_controller';
 import { DurationState } from './duration_state';
 import { PlayerControllerStates } from './player_controller_states';
 import type { PlayerStateCallback } from './player_state_callback';
@@ -234,7 +238,7 @@ export class PlayerControllerViewModel extends ChangeNotifier implements Observa
     this.update({ playbackSpeed: 1.0 });
     this.toggleLock(false);
     this.toogleControls();
-    this.youtubePlayerController = undefined;
+    this._releaseYoutubePlayer();
 
     const previous = this.corvantPlayerController;
     if (!previous) {
@@ -496,6 +500,12 @@ export class PlayerControllerViewModel extends ChangeNotifier implements Observa
 
   // The video-sharing-site player
 
+  /** A site player let go of is also stopped: it is never left playing where nothing shows it. */
+  _releaseYoutubePlayer(): void {
+    this.youtubePlayerController?.dispose();
+    this.youtubePlayerController = undefined;
+  }
+
   playYoutube(url: string, start: string | number | undefined): void {
     const startSeconds = secondsOf(start);
     const port = youtubePlayerPort();
@@ -508,6 +518,13 @@ export class PlayerControllerViewModel extends ChangeNotifier implements Observa
       videoId = port.convertUrlToId(url) ?? '';
     } catch {
       videoId = '';
+    }
+    // Nothing could play: the viewer is told and gets the poster back rather than a black box.
+    if (videoId === '') {
+      this._releaseYoutubePlayer();
+      this.update({ isThumbnail: true, isPlayer: false, isYoutube: false });
+      showToast(VIDEO_NOT_AVAILABLE);
+      return;
     }
     if (!this.youtubePlayerController) {
       this.youtubePlayerController = port.create(videoId, {

@@ -43,6 +43,9 @@ export type YoutubePlayerValue = {
   metaData: YoutubeMetaData;
 };
 
+/** What the viewer is told when an address names no video of the site. */
+export const VIDEO_NOT_AVAILABLE = 'Video not available';
+
 /** A video id of the site: 11 letters, digits, "-" or "_". */
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const SITE_HOSTS = new Set([

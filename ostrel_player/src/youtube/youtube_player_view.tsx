@@ -30,8 +30,10 @@ export class YoutubeControlsVisibility extends ChangeNotifier {
   }
 }
 
+/** A released player may still be drawn once before its host lets go of it; it reports nothing more. */
 function useNotifier<T>(notifier: ChangeNotifier, read: () => T): T {
   return useSyncExternalStore((onChange) => {
+    if (notifier.isDisposed) return () => {};
     notifier.addListener(onChange);
     return () => notifier.removeListener(onChange);
   }, read);
@@ -123,6 +125,7 @@ export function YoutubePlayerView({
       if (state === PlayerState.ended && last !== PlayerState.ended) endedRef.current?.();
       last = state;
     };
+    if (controller.isDisposed) return;
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [controller]);

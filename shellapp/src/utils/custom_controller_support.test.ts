@@ -8,6 +8,7 @@ import { MovieViewModel } from '../view_model/movie_view_model';
 import { ShowDetailViewModel } from '../view_model/show_detail_view_model';
 import { contextWithViewModels, record } from '../view_model/test_support';
 import { CustomControllerSupport } from './custom_controller_support';
+import { PlayerHelper } from 'ostrel_player';
 import { FirebaseAnalyticsHelper } from './firebase_analytics_helper';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -124,23 +125,24 @@ describe('continue watching', () => {
   });
 
   it('files a TV show from the context the player keeps', async () => {
-    const support = new CustomControllerSupport(() => ({
-      showId: 301,
-      showName: 'Coastline',
-      showImage: 'coast.png',
-      showType: 'playlist',
-      showSlug: 'coastline',
-      parentSlug: 's1',
-      episodeId: 77,
-      serviceId: 3,
-    }));
+    const helper = new PlayerHelper();
+    helper.setShowDetailContinueWatching(
+      '301',
+      'Coastline',
+      'coast.png',
+      'playlist',
+      'coastline',
+      's1',
+      '77',
+    );
+    const support = new CustomControllerSupport(helper);
     await support.addUserServiceRecord(600, 2400, 'tvShows', context);
     const [body, pid] = posted[0]! as [{ [key: string]: unknown }, number];
-    expect([body.identifier, body.service, pid]).toEqual([301, 3, 32]);
+    expect([body.identifier, body.service, pid]).toEqual(['301', 3, 32]);
     expect(body.options).toBe(
       '{"duration": 600,"parents": ["s1", "77"],"progress_index": 25.0, "epi_id": 77}',
     );
-    expect(identifiers(lumora.shows)).toEqual([301]);
+    expect(identifiers(lumora.shows)).toEqual(['301']);
   });
 
   it('keeps nothing for a live channel', async () => {

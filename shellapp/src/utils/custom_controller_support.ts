@@ -1,3 +1,4 @@
+import { PlayerHelper } from 'ostrel_player';
 import { readViewModel, showToast, type BuildContext } from 'toolkit';
 import { ConfigManager } from 'velora_sdk';
 import { ContinueWatchingViewModel } from '../view_model/continue_watching_view_model';
@@ -31,18 +32,6 @@ export type MyListItem = {
 export const BANNER_ORIGIN = 'banner';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong.';
-
-/** The TV-show context the TV-show page leaves with the player. */
-export type TvShowContext = {
-  showId?: ContentId;
-  showName?: string;
-  showImage?: string;
-  showType?: string;
-  showSlug?: string;
-  parentSlug?: string;
-  episodeId?: ContentId;
-  serviceId?: number;
-};
 
 /** What a continue-watching entry is about. */
 type Title = {
@@ -87,8 +76,8 @@ function myListService(type: string | undefined): number {
  * then to the service.
  */
 export class CustomControllerSupport {
-  /** `tvShow` gives the TV-show context the player keeps. */
-  constructor(private readonly tvShow: () => TvShowContext = () => ({})) {}
+  /** The player keeps the TV-show context that the TV-show page leaves with it. */
+  constructor(readonly playerHelper: PlayerHelper = new PlayerHelper()) {}
 
   private titleOf(videoType: string, context: BuildContext | undefined): Title | undefined {
     const ids = readViewModel(ContinueWatchingViewModel, context);
@@ -124,7 +113,7 @@ export class CustomControllerSupport {
       };
     }
     if (videoType === 'tvShows') {
-      const show = this.tvShow();
+      const show = this.playerHelper.playerControllerViewModel;
       return {
         name: show.showName,
         logo: show.showImage,

@@ -7,6 +7,7 @@ import {
 } from 'corvant_player';
 import {
   DEFAULT_YOUTUBE_PLAYER_OPTIONS,
+  VIDEO_NOT_AVAILABLE,
   YoutubePlayerView,
   youtubePlayerPort,
   type YoutubePlayerController,
@@ -17,7 +18,6 @@ import { AssetImage } from '../asset_image';
 
 /** The link target of a video on the video-sharing site; any other target is a stream of ours. */
 export const YOUTUBE_PLAY = 'youtube_play';
-export const VIDEO_NOT_AVAILABLE = 'Video not available';
 
 /** The engine as this page uses it: waiting for play, with the engine's own controls and error view. */
 export function bannerVideoController(href: string): CorvantPlayerController {
