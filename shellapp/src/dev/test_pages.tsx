@@ -13,4 +13,5 @@ export const testPages: Record<string, LazyExoticComponent<ComponentType>> = {
   'player-host': lazy(() => import('./player_host_test_page')),
   shell_base: lazy(() => import('./shell_base_test_page')),
   'grid-scroll': lazy(() => import('./grid_scroll_test_page')),
+  purchase: lazy(() => import('./purchase_test_page')),
 };

@@ -187,7 +187,7 @@ export function MovieChannelPurchasePage({
       name: content.name,
       image: (content as ShowDetail).image,
       logo: channel.logo,
-      priceConfigs: [{ currencyCode: NRS_LABEL, price: Number(total) }],
+      packageConfigPrices: [{ currencyCode: NRS_LABEL, price: Number(total) }],
     };
     void context.navigator.push(
       new SlideRightRoute(

@@ -1,4 +1,5 @@
 import { BRAND_RED, DIALOG_BACKGROUND, cssColor, withOpacity, WHITE } from 'brivo_theme';
+import { ScreenRecording } from 'ostrel_player';
 import { useEffect } from 'react';
 import { useBuildContext, useViewModel, type BuildContext } from 'toolkit';
 import type { PackageList } from 'velora_sdk';
@@ -93,6 +94,8 @@ export function PackageListPage({ content }: { content?: unknown }) {
   void content;
 
   useEffect(() => {
+    // Nothing plays here: the page a title was refused on may have forbidden capture.
+    void new ScreenRecording().enableScreenRecording().catch(() => {});
     // One page view per opening: a build is no visit of its own.
     void FirebaseAnalyticsHelper.instance.pageViewEvent('PackageList');
     void context.read(MoviePurchaseViewModel).getPackageList();

@@ -30,7 +30,7 @@ export type PurchaseContent = {
   image?: string;
   logo?: string;
   movieSubscriptionConfig?: readonly MovieSubscriptionConfig[];
-  priceConfigs?: readonly PackageConfigPrice[];
+  packageConfigPrices?: readonly PackageConfigPrice[];
   packageForSale?: readonly PackageForSale[];
 };
 
@@ -61,11 +61,11 @@ export function purchaseSummary(
       return {
         title: 'Purchase this Movie',
         duration: first ? configText(first) : '24 hours',
-        prices: content.priceConfigs,
+        prices: content.packageConfigPrices,
       };
     }
     case 'channel':
-      return { title: 'Channel Purchase', duration: `${months} Month`, prices: content.priceConfigs };
+      return { title: 'Channel Purchase', duration: `${months} Month`, prices: content.packageConfigPrices };
     case 'reelux': {
       // A store title is sold by its first plan: its period and its prices.
       const plan = content.packageForSale?.[0];
@@ -73,7 +73,7 @@ export function purchaseSummary(
     }
     default: {
       const config = show?.subscriptionModel === 'buy' ? show.buyConfig : show?.rentConfig;
-      return { title: 'Show Purchase', duration: configText(config), prices: content.priceConfigs };
+      return { title: 'Show Purchase', duration: configText(config), prices: content.packageConfigPrices };
     }
   }
 }

@@ -1,0 +1,165 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { requestLog, sandbox, startSignedIn, storeSession } from './support/signed_in';
+
+type Granted = { source: string; type: string; contentId: number; subscriptionModel: string };
+
+const purchases = async (request: APIRequestContext) =>
+  (await (await request.get(`${sandbox}/__control/purchases`)).json()) as Granted[];
+
+const payment = (page: Page) => page.frameLocator('iframe[title="E-payment"]');
+
+/** The purchase roads' development page on the demo account's session. */
+async function openPurchasePage(page: Page, request: APIRequestContext, query = '') {
+  await request.post(`${sandbox}/__control/reset`);
+  await storeSession(page, request);
+  await page.goto(`/?dev=purchase${query}`);
+  await expect(page.getByRole('button', { name: 'Subscribe' })).toBeVisible();
+}
+
+/** The bare player got far enough into the stream to play it. */
+async function expectPlaying(page: Page) {
+  await expect(page.getByTestId('outcome')).toHaveText('playable');
+  await expect
+    .poll(async () => Number(await page.getByTestId('position').textContent()), { timeout: 15_000 })
+    .toBeGreaterThan(500);
+}
+
+test('a package chosen and paid on the payment page unlocks the store title, which then plays', async ({
+  page,
+  request,
+}) => {
+  await openPurchasePage(page, request);
+  await page.getByRole('button', { name: 'Play store title' }).click();
+  await expect(page.getByTestId('outcome')).toHaveText('refused 402');
+
+  await page.getByRole('button', { name: 'Subscribe' }).click();
+  await page.getByRole('alertdialog', { name: 'Subscribe' }).getByRole('button', { name: 'OK' }).click();
+  const premium = page.locator('[data-package="Reelux Premium"]');
+  await expect(premium.locator('[data-prices]')).toHaveText('NPR 299.0');
+  await premium.getByRole('button', { name: 'Subscribe Now' }).click();
+  await expect(page.getByText('Price(Without VAT)')).toBeVisible();
+  await expect(page.locator('[data-amount]')).toHaveText('BDT. 299');
+  await page.getByText('Yearly').click();
+  await expect(page.locator('[data-amount]')).toHaveText('BDT. 2999.5');
+  await page.getByRole('button', { name: 'Buy Now with E-payment' }).click();
+
+  // The request reaches the page by message: its address carries nothing of the session.
+  await expect(page.locator('iframe[title="E-payment"]')).toHaveAttribute('src', `${sandbox}/epayment/`);
+  await expect(payment(page).getByText('Reelux Premium (Yearly)')).toBeVisible();
+  await expect(payment(page).getByText('NPR 2999.5')).toBeVisible();
+  await payment(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.locator('iframe[title="E-payment"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="PackageListPage"]')).toHaveCount(0);
+  expect(await purchases(request)).toMatchObject([
+    { source: 'epayment', type: 'package', contentId: 802, subscriptionModel: 'buy' },
+  ]);
+  await page.getByRole('button', { name: 'Play store title' }).click();
+  await expectPlaying(page);
+});
+
+test('a priced movie bought on its payment page then plays', async ({ page, request }) => {
+  await openPurchasePage(page, request, '&movie=crosswind');
+  await page.getByRole('button', { name: 'Play movie' }).click();
+  await expect(page.getByTestId('outcome')).toHaveText('not watchable');
+
+  await page.getByRole('button', { name: 'Buy movie' }).click();
+  await expect(page.getByText('Purchase this Movie')).toBeVisible();
+  await expect(page.locator('[data-duration]')).toHaveText('1 year');
+  await expect(page.locator('[data-price]')).toHaveText('NPR 450.0 / NPR 150.0');
+  await expect(page.getByRole('radio', { name: 'Payment Gateways' })).toBeChecked();
+  await expect(page.getByText('Google Pay')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Continue to Payment' }).click();
+  await expect(payment(page).getByText('Crosswind')).toBeVisible();
+  await payment(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
+  expect(await purchases(request)).toMatchObject([{ source: 'epayment', type: 'title', contentId: 1008 }]);
+  await page.getByRole('button', { name: 'Play movie' }).click();
+  await expectPlaying(page);
+});
+
+test('a payment cancelled on the payment page closes the payment page, says so and buys nothing', async ({
+  page,
+  request,
+}) => {
+  await openPurchasePage(page, request, '&movie=crosswind');
+  await page.getByRole('button', { name: 'Buy movie' }).click();
+  await page.getByRole('button', { name: 'Continue to Payment' }).click();
+  await expect(payment(page).getByText('Crosswind')).toBeVisible();
+  await payment(page).getByRole('button', { name: 'Cancel' }).click();
+
+  await expect(page.getByText('Payment was not completed.')).toBeVisible();
+  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
+  expect(await purchases(request)).toEqual([]);
+});
+
+test("a documented voucher code unlocks the movie and a wrong one shows the sandbox's message", async ({
+  page,
+  request,
+}) => {
+  await openPurchasePage(page, request, '&movie=glass-atlas');
+  await page.getByRole('button', { name: 'Voucher' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Enter a Voucher Code' });
+  const field = dialog.getByRole('textbox', { name: 'Voucher Code' });
+  await field.fill('999999');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Invalid voucher code');
+
+  await field.fill('482913');
+  await dialog.getByRole('button', { name: 'Apply' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await purchases(request)).toMatchObject([{ source: 'voucher', contentId: 1009 }]);
+  // The code reached the service and nothing else that the sandbox can see.
+  const coupons = (await requestLog(request)).filter((entry) => entry.path.endsWith('/coupon'));
+  expect(coupons).toHaveLength(2);
+  await page.getByRole('button', { name: 'Play movie' }).click();
+  await expectPlaying(page);
+});
+
+test('a pending store purchase is verified once from the signed-in home, and a second start sends nothing', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${sandbox}/__control/reset`);
+  const verifications = async () =>
+    (await requestLog(request)).filter((entry) => entry.path.endsWith('/subscriptions/google/verify'));
+  await startSignedIn(page, request, {
+    beforeStart: () =>
+      page.evaluate(() => {
+        const store = (key: string, type: string, value: unknown) =>
+          localStorage.setItem(`orvix.pref.${key}`, JSON.stringify({ type, value }));
+        store('in_app_purchase_receipt', 'string', 'store-token-1');
+        store('in_app_purchase_pkg_id', 'int', 1010);
+        store('in_app_purchase_type', 'string', 'movie');
+        store('in_app_google_product_id', 'string', 'orvix_the-ninth-witness');
+        store('in_app_purchase_movie_subscription_model', 'string', 'buy');
+      }),
+  });
+  await expect(page.locator('[data-home-feed]')).toBeVisible();
+  await expect.poll(async () => (await verifications()).length).toBe(1);
+  expect((await verifications())[0] as unknown).toMatchObject({
+    method: 'POST',
+    body: {
+      type: 'movie',
+      qty: 1,
+      purchase_token: 'store-token-1',
+      subscription_id: 'orvix_the-ninth-witness',
+      movie_id: 1010,
+      subscription_model: 'buy',
+    },
+  });
+  expect(await purchases(request)).toMatchObject([{ source: 'store', type: 'title', contentId: 1010 }]);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('in_app_'))))
+    .toEqual([]);
+
+  // The second start has drawn its home once its launcher list is asked for again.
+  const launcherCalls = async () =>
+    (await requestLog(request)).filter((entry) => entry.path.startsWith('/launcher'));
+  const before = (await launcherCalls()).length;
+  await page.reload();
+  await expect(page.locator('[data-home-feed]')).toBeVisible();
+  await expect.poll(async () => (await launcherCalls()).length).toBeGreaterThan(before);
+  expect(await verifications()).toHaveLength(1);
+});
