@@ -252,3 +252,21 @@ test('a freshly registered account deleted after typing the confirmation lands o
   await signIn();
   await expect(page.getByText('Invalid credentials. Please try again.')).toBeVisible();
 });
+
+test('a refused sign-out shows the error page, and its "Back" leads on to the public home', async ({
+  page,
+  request,
+}) => {
+  await openMoreTab(page, request);
+  await request.post(`${sandbox}/__control/rules`, {
+    data: { path: '/auth/v2/subscribers/logout', method: 'GET', status: 500, body: { message: 'Down.' } },
+  });
+  await page.getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('button', { name: 'YES' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'errorPage');
+  await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
+  // The device was signed out locally all the same: no signed-in page is left to go back to.
+  expect(await storedToken(page)).toBeNull();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+});
