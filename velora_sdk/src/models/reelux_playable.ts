@@ -12,7 +12,7 @@ import {
   type ModelType,
 } from './schema';
 import { withAbsentDefaults } from './schema/defaults';
-import { DecimalNumber } from './schema/json_value';
+import { wholeDecimalValue } from './schema/json_value';
 
 export const Release = model('Release', { pid: text, url: text, restrictionId: text });
 export type Release = ModelType<typeof Release>;
@@ -62,8 +62,7 @@ export type Filmstrip = ModelType<typeof Filmstrip>;
 /** Ads show unless the flag is the number 0; anything else, false and "0" included, turns them on. */
 const showAdsFlag: Codec<boolean> = {
   read: (value) => {
-    const plain = value instanceof DecimalNumber ? value.value : value;
-    return plain !== 0;
+    return (wholeDecimalValue(value) ?? value) !== 0;
   },
   write: (value) => value,
 };

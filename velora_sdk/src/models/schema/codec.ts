@@ -1,6 +1,6 @@
 import type { EnumValues } from '../enum_values';
 import { isoDateTimeText, parseIsoDateTime } from './date_time';
-import { DecimalNumber, isJsonObject, kindOf, toPlainJson, type JsonValue } from './json_value';
+import { isJsonObject, isText, kindOf, toPlainJson, wholeDecimalValue, type JsonValue } from './json_value';
 
 /** A reader failure: the value at `path` has another kind than its field. */
 export class SchemaError extends Error {
@@ -31,7 +31,7 @@ function wrongKind(expected: string, value: unknown): never {
 }
 
 export const text: Codec<string> = {
-  read: (value) => (typeof value === 'string' ? value : wrongKind('text', value)),
+  read: (value) => (isText(value) ? value : wrongKind('text', value)),
   write: (value) => value,
 };
 
@@ -45,18 +45,16 @@ export const int: Codec<number> = {
 /** A decimal number as written on the wire; an integer is refused. */
 export const double: Codec<number> = {
   read: (value) => {
-    if (value instanceof DecimalNumber) return value.value;
-    return typeof value === 'number' && !Number.isInteger(value) ? value : wrongKind('decimal number', value);
+    if (typeof value === 'number' && !Number.isInteger(value)) return value;
+    return wholeDecimalValue(value) ?? wrongKind('decimal number', value);
   },
   write: (value) => value,
 };
 
 /** A decimal number that also takes an integer (250 is held as 250.0). */
 export const number: Codec<number> = {
-  read: (value) => {
-    if (value instanceof DecimalNumber) return value.value;
-    return typeof value === 'number' ? value : wrongKind('number', value);
-  },
+  read: (value) =>
+    typeof value === 'number' ? value : (wholeDecimalValue(value) ?? wrongKind('number', value)),
   write: (value) => value,
 };
 
@@ -77,7 +75,7 @@ export const jsonValue: Codec<JsonValue> = {
  */
 export const dateTime: Codec<Date> = {
   read: (value) => {
-    if (typeof value !== 'string') return wrongKind('a date-time text', value);
+    if (!isText(value)) return wrongKind('a date-time text', value);
     return parseIsoDateTime(value) ?? wrongKind('a date-time text', value);
   },
   write: (value) => isoDateTimeText(value),
@@ -89,12 +87,11 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
     read: (value) => {
       if (!Array.isArray(value)) return wrongKind('list', value);
       const items = new Array<T>(value.length);
-      for (let index = 0; index < value.length; index++) {
-        try {
-          items[index] = element.read(value[index]);
-        } catch (error) {
-          throw error instanceof SchemaError ? error.within(`[${index}]`) : error;
-        }
+      let index = 0;
+      try {
+        for (; index < value.length; index++) items[index] = element.read(value[index]);
+      } catch (error) {
+        throw error instanceof SchemaError ? error.within(`[${index}]`) : error;
       }
       return items;
     },
@@ -108,7 +105,7 @@ export function list<T>(element: Codec<T>): Codec<T[]> {
  */
 export function enumeration<T>(values: EnumValues<T>): Codec<T | undefined> {
   return {
-    read: (value) => (typeof value === 'string' ? values.map.get(value) : undefined),
+    read: (value) => (isText(value) ? values.map.get(value) : undefined),
     write: (value) => (value === undefined ? null : (values.reverse.get(value) ?? null)),
   };
 }

@@ -13,7 +13,7 @@ export {
   type Codec,
 } from './codec';
 export { isoDateTimeText, LocalDateTime, parseIsoDateTime } from './date_time';
-export { decodeJsonText } from './json_text';
+export { readJsonText } from './json_text';
 export { DecimalNumber, kindOf, setOwnKey, type JsonObject, type JsonValue } from './json_value';
 export {
   camelCase,

@@ -11,11 +11,54 @@ export class DecimalNumber {
   constructor(readonly value: number) {}
 }
 
+/**
+ * The character that opens a whole decimal's source text where the decoder handed it to `JSON.parse` as a
+ * text (`4.0` as `"\uE0004.0"`). Such texts mean a number only while `wholeDecimalsMarked` says so.
+ */
+export const WHOLE_DECIMAL_MARK = '\uE000';
+const MARK_CODE = 0xe000;
+
+/** How the answer under reading holds its whole decimals: not at all, as marked texts, or boxed. */
+export type WholeDecimals = 'none' | 'marked' | 'boxed';
+
+let held: WholeDecimals = 'none';
+
+/**
+ * Runs `read` over a decoded answer that holds whole decimals as `form` says. Decoding is synchronous, so
+ * one setting serves, and texts of the mark mean a number only while it says "marked".
+ */
+export function withWholeDecimals<T>(form: WholeDecimals, read: () => T): T {
+  held = form;
+  try {
+    return read();
+  } finally {
+    held = 'none';
+  }
+}
+
+/** Whether texts of the answer under reading may be whole decimals. */
+export function wholeDecimalsMarked(): boolean {
+  return held === 'marked';
+}
+
+/** The value of a whole decimal held as a marked text or a box; undefined for any other value. */
+export function wholeDecimalValue(value: unknown): number | undefined {
+  if (held === 'marked' && typeof value === 'string') {
+    return value.charCodeAt(0) === MARK_CODE ? Number(value.slice(1)) : undefined;
+  }
+  return held === 'boxed' && value instanceof DecimalNumber ? value.value : undefined;
+}
+
+/** A text of the answer, as opposed to a whole decimal held as a marked text. */
+export function isText(value: unknown): value is string {
+  return typeof value === 'string' && !(held === 'marked' && value.charCodeAt(0) === MARK_CODE);
+}
+
 /** The kind of a decoded value, as the failure messages name it. */
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
-  if (value instanceof DecimalNumber) return 'decimal number';
+  if (wholeDecimalValue(value) !== undefined) return 'decimal number';
   if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'decimal number';
   if (typeof value === 'string') return 'text';
   if (typeof value === 'object') return 'object';
@@ -28,9 +71,13 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   );
 }
 
-/** The plain JSON form of a decoded value: boxed decimals become numbers again. */
+/** The plain JSON form of a decoded value: whole decimals, marked or boxed, become numbers again. */
 export function toPlainJson(value: unknown): JsonValue {
-  if (value instanceof DecimalNumber) return value.value;
+  if (held === 'none' || value === null || typeof value === 'boolean' || typeof value === 'number') {
+    return value as JsonValue;
+  }
+  const decimal = wholeDecimalValue(value);
+  if (decimal !== undefined) return decimal;
   if (Array.isArray(value)) return value.map(toPlainJson);
   if (isJsonObject(value)) {
     const plain: JsonObject = {};

@@ -1,4 +1,5 @@
-import { isJsonObject, SchemaError, type Codec } from './codec';
+import { int, isJsonObject, SchemaError, text, type Codec } from './codec';
+import { compiledReader, type ObjectReader, type ReaderField } from './compiled_reader';
 import { kindOf, type JsonObject, type JsonValue } from './json_value';
 
 /** "secondary_title" gives "secondaryTitle". */
@@ -40,12 +41,41 @@ export interface ModelClass<T> extends Codec<T> {
 
 export type ModelType<M> = M extends ModelClass<infer T> ? T : never;
 
-type Field = { key: string; name: string; codec: Codec<unknown> };
+type Field = ReaderField;
 
 function isRenamed(
   declared: FieldSpec | Codec<unknown> | Renamed<unknown, string>,
 ): declared is Renamed<unknown, string> {
   return 'codec' in declared && 'name' in declared;
+}
+
+function fieldOf(key: string, name: string, codec: Codec<unknown>): Field {
+  const kind = codec === text ? 'text' : codec === int ? 'int' : 'other';
+  return { key, name, codec, kind, inherited: key in Object.prototype };
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The reader of a model class where no code may be generated: the same rules, one field after another. */
+function fieldByField(fields: readonly Field[]): ObjectReader {
+  return (json, plain) => {
+    const result: Record<string, unknown> = {};
+    let index = 0;
+    try {
+      for (; index < fields.length; index++) {
+        const field = fields[index];
+        const value = json[field.key];
+        const own =
+          value !== undefined &&
+          value !== null &&
+          ((plain && !field.inherited) || hasOwn.call(json, field.key));
+        result[field.name] = own ? field.codec.read(value) : undefined;
+      }
+    } catch (error) {
+      throw error instanceof SchemaError ? error.within(fields[index].key) : error;
+    }
+    return result;
+  };
 }
 
 /**
@@ -56,27 +86,16 @@ function isRenamed(
 export function model<S extends Schema>(name: string, schema: S): ModelClass<ModelOf<S>> {
   const fields: Field[] = Object.entries(schema).map(([key, declared]) =>
     isRenamed(declared)
-      ? { key, name: declared.name, codec: declared.codec }
-      : { key, name: camelCase(key), codec: declared },
+      ? fieldOf(key, declared.name, declared.codec)
+      : fieldOf(key, camelCase(key), declared),
   );
-  const hasOwn = Object.prototype.hasOwnProperty;
+  const compiled = compiledReader(fields);
+  const readFields = compiled ?? fieldByField(fields);
 
   function fromJson(json: unknown): ModelOf<S> {
     if (!isJsonObject(json)) throw new SchemaError(`${name}: expected object, got ${kindOf(json)}`);
-    const result: Record<string, unknown> = {};
-    for (const field of fields) {
-      const value = hasOwn.call(json, field.key) ? json[field.key] : undefined;
-      if (value === undefined || value === null) {
-        result[field.name] = undefined;
-        continue;
-      }
-      try {
-        result[field.name] = field.codec.read(value);
-      } catch (error) {
-        throw error instanceof SchemaError ? error.within(field.key) : error;
-      }
-    }
-    return result as ModelOf<S>;
+    // Only a plain object's inherited keys need asking whether a value is its own.
+    return readFields(json, Object.getPrototypeOf(json) === Object.prototype) as ModelOf<S>;
   }
 
   function toJson(modelValue: ModelOf<S>): JsonObject {

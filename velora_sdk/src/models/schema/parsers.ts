@@ -1,6 +1,5 @@
-import { SchemaError, type Codec } from './codec';
-import { decodeJsonText } from './json_text';
-import { kindOf } from './json_value';
+import { list, type Codec } from './codec';
+import { readJsonText } from './json_text';
 
 /**
  * A model file's top-level parser: JSON text in, the file's top model (or a list of it) out. It carries a
@@ -23,22 +22,10 @@ export function parserByName(parserName: string): TopLevelParser<unknown> | unde
 
 /** The parser of a file whose answer is a JSON array of objects of the top class. */
 export function listParser<T>(parserName: string, element: Codec<T>): TopLevelParser<T[]> {
-  return register(parserName, (text) => {
-    const decoded = decodeJsonText(text);
-    if (!Array.isArray(decoded)) throw new SchemaError(`expected list, got ${kindOf(decoded)}`);
-    const items = new Array<T>(decoded.length);
-    for (let index = 0; index < decoded.length; index++) {
-      try {
-        items[index] = element.read(decoded[index]);
-      } catch (error) {
-        throw error instanceof SchemaError ? error.within(`[${index}]`) : error;
-      }
-    }
-    return items;
-  });
+  return register(parserName, (text) => readJsonText(text, list(element).read));
 }
 
 /** The parser of a file whose answer is one JSON object of the top class. */
 export function objectParser<T>(parserName: string, top: Codec<T>): TopLevelParser<T> {
-  return register(parserName, (text) => top.read(decodeJsonText(text)));
+  return register(parserName, (text) => readJsonText(text, top.read));
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EnumValues } from '../enum_values';
 import {
   bool,
@@ -101,6 +101,67 @@ describe('model readers', () => {
   it('tells a whole decimal from an integer also inside a list answer', () => {
     expect(() => sampleFromJson('[{"count": 2}, {"count": 2.0}]')).toThrow('[1].count');
     expect(sampleFromJson('[{"count": 2, "title": "2.0"}]')[0]).toMatchObject({ count: 2, title: '2.0' });
+  });
+
+  it.each([
+    [
+      'a whole decimal in a number field and a list',
+      '"price": 2.0, "ratio": 1.5e1, "options": [4.0, -0.0e0]',
+      {
+        price: 2,
+        ratio: 15,
+        options: [4, -0],
+      },
+    ],
+    ['a whole decimal as an enum', '"kind": 4.0, "count": 3', { kind: undefined, count: 3 }],
+    [
+      'a text that reads like one',
+      '"title": "rated :4.0, or 5", "count": 1',
+      { title: 'rated :4.0, or 5', count: 1 },
+    ],
+    [
+      'texts that open with the mark',
+      '"title": "\uE000 4.0", "tags": ["\ue0004.0"], "ratio": 2.0',
+      {
+        title: '\uE000 4.0',
+        tags: ['\uE0004.0'],
+        ratio: 2,
+      },
+    ],
+  ])('reads %s exactly', (_case, fields, expected) => {
+    expect(parseOne(fields)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['in a text field', '"title": 4.0', 'expected text, got decimal number at title'],
+    ['in a list of texts', '"tags": ["a", 1e1]', 'expected text, got decimal number at tags[1]'],
+    [
+      'in a date-time field',
+      '"starts_at": 2.0',
+      'expected a date-time text, got decimal number at starts_at',
+    ],
+    ['as a whole exponent', '"count": 1.5e1', 'expected integer, got decimal number at count'],
+    ['beside a text that reads like one', '"title": ":4.0,", "count": 4.0', 'got decimal number at count'],
+  ])('refuses a whole decimal %s', (_case, fields, message) => {
+    expect(() => parseOne(fields)).toThrow(message);
+  });
+
+  it('reads the same where the page allows no generated code', () => {
+    vi.stubGlobal('Function', function refused() {
+      throw new EvalError('code generation from strings disallowed');
+    });
+    const FieldByField = model('FieldByField', { count: int, title: text, constructor: text, child: Child });
+    vi.unstubAllGlobals();
+    const json = JSON.parse('{"count": 1, "title": "t", "child": {"child_id": 2}}');
+    expect(FieldByField.fromJson(json)).toEqual({
+      count: 1,
+      title: 't',
+      constructor: undefined,
+      child: { childId: 2 },
+    });
+    expect(() => FieldByField.fromJson({ count: 1.5 })).toThrow(
+      'expected integer, got decimal number at count',
+    );
   });
 
   it('refuses an object answer for a list file and a list answer for an object file', () => {
