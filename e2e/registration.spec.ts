@@ -114,14 +114,20 @@ test('a registration with an e-mail address passes the gate and verifies the log
   expect(kyc[0].path).not.toContain('/subscribers/0/');
 });
 
-test('back on the e-mail gate goes on to the signed-in home, not to the registration form', async ({
-  page,
-  request,
-}) => {
-  await register(page, { mobile: '9800000104', email: 'grace@orvix.test' });
-  await enterCode(page, await lastCodeFor(request, '9800000104'));
-  await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
-  await page.goBack();
-  await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
-  await expect(form(page)).toHaveCount(0);
-});
+for (const [way, leave] of [
+  ['the system back', (page: Page) => page.goBack()],
+  ['the back arrow', (page: Page) => page.getByRole('button', { name: 'Back' }).last().click()],
+  ['"Skip for now"', (page: Page) => page.getByRole('button', { name: 'Skip for now' }).click()],
+] as const) {
+  test(`${way} on the e-mail gate goes on to the signed-in home, never to the registration form`, async ({
+    page,
+    request,
+  }) => {
+    await register(page, { mobile: '9800000104', email: 'grace@orvix.test' });
+    await enterCode(page, await lastCodeFor(request, '9800000104'));
+    await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
+    await leave(page);
+    await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
+    await expect(form(page)).toHaveCount(0);
+  });
+}
