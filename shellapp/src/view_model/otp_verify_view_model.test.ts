@@ -10,7 +10,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formattedTimeRemaining } from './otp_countdown';
 import { OtpVerifyViewModel, type OtpVerifyBody } from './otp_verify_view_model';
-import { ManualClock, unsignedToken } from './test_support';
+import { ManualClock, pending, unsignedToken } from './test_support';
 
 const token = unsignedToken;
 
@@ -24,13 +24,6 @@ const body: OtpVerifyBody = {
   device_id: 'Pixel 7',
   device_unique_id: 'TQ3A',
 };
-
-/** A promise the test settles itself, for an answer still on its way. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 let sdk: ReturnType<typeof inMemoryPlatform>;
 let clock: ManualClock;

@@ -16,7 +16,7 @@ import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { OtpVerifyViewModel } from '../../view_model/otp_verify_view_model';
-import { unsignedToken } from '../../view_model/test_support';
+import { pending, unsignedToken } from '../../view_model/test_support';
 import { EmailOtpVerifyPage } from './email_otp_verify_page';
 import { OtpVerifyPage } from './otp_verify_page';
 import { RegisterPage } from './register_page';
@@ -25,13 +25,6 @@ const auth = AuthManager.prototype;
 const failure = (code: number, data?: unknown) => Result.failure<never>(new DataError('refused', code, data));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const routeName = () => navigatorKey.currentState!.currentRouteName;
-
-/** A promise the test settles itself, for an answer still on its way. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function open(page: () => ReactElement) {
   render(<ToolkitApp navigatorKey={navigatorKey} home={page} />);
