@@ -1,22 +1,21 @@
 import { useEffect, useState } from 'react';
 import {
-  PlayerConfig,
   PlayerControllerStates,
   PlayerHelper,
-  PlayerWidget,
   ScreenRecording,
   usePlayerControllerViewModel,
   type PlayerStateCallback,
 } from 'ostrel_player';
 import { readViewModel, useBuildContext, type BuildContext } from 'toolkit';
-import { Client, ConfigManager, type Channel } from 'velora_sdk';
+import type { Channel } from 'velora_sdk';
 import {
   BackgroundImageManagerViewModel,
   WATERMARK_SLUG,
 } from '../view_model/background_image_manager_view_model';
-import { KelvoViewModel } from '../view_model/kelvo_view_model';
 import { LiveTvViewModel } from '../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../view_model/lumora_view_model';
+import { HostPlayer, startStoredSession } from './host_view';
+import { MovieHost } from './movie_host';
 
 /** The fingerprint timing this page plays with, short enough for a test to watch a whole cycle. */
 const FINGERPRINT_INTERVAL = '2';
@@ -43,6 +42,8 @@ function signedAddress(channel: Channel, context: BuildContext): string {
  */
 export default function PlayerHostTestPage() {
   const [open, setOpen] = useState(true);
+  // `host=movie` plays the movie page's part instead: records and play events.
+  const movieHost = new URLSearchParams(location.search).get('host') === 'movie';
   return (
     <main style={{ background: '#141414', color: '#fff', minHeight: '100%', fontSize: 12 }}>
       {open && (
@@ -50,7 +51,7 @@ export default function PlayerHostTestPage() {
           Close
         </button>
       )}
-      {open ? <PlayerHost /> : <p data-testid="host_closed">Closed</p>}
+      {open ? movieHost ? <MovieHost /> : <PlayerHost /> : <p data-testid="host_closed">Closed</p>}
     </main>
   );
 }
@@ -98,14 +99,7 @@ class HostSession {
   async start(): Promise<Channel | undefined> {
     const generation = ++this.generation;
     const context = this.context;
-    const config = new ConfigManager();
-    const [access, refresh, serial] = await Promise.all([
-      config.getAccessToken(),
-      config.getRefreshToken(),
-      config.getSerial(),
-    ]);
-    Client.initialize(refresh, access);
-    await readViewModel(KelvoViewModel, context).getKelvo(serial);
+    await startStoredSession(context);
     const liveTv = readViewModel(LiveTvViewModel, context);
     await liveTv.getLiveTv();
     const channel = liveTv.channels.find((candidate) => (candidate.channelUrls?.length ?? 0) > 0);
@@ -154,31 +148,20 @@ function PlayerHost() {
   const helper = session.helper;
   const video = model.corvantPlayerController?.videoPlayerController?.value;
   return (
-    <>
-      {helper.isPlayer() && (
-        <PlayerWidget
-          isLive={false}
-          stateCallback={session.callback}
-          playerConfig={new PlayerConfig({ enableZoom: false })}
-        />
-      )}
-      <dl data-testid="host_state">
-        {Object.entries({
-          channel: channel?.name ?? 'none',
-          position: helper.getCurrentWatchDuration(),
-          positionMs: video?.position ?? 'none',
-          duration: helper.getCurrentDuration(),
-          isPlaying: video?.isPlaying ?? false,
-          signatures: log.signatures,
-          replays: log.replays.join(' '),
-          nimbleTokenCount: model.nimbleTokenCount,
-          states: log.states.join(' '),
-        }).map(([name, shown]) => (
-          <div key={name}>
-            {name}: <span data-testid={`host_${name}`}>{String(shown)}</span>
-          </div>
-        ))}
-      </dl>
-    </>
+    <HostPlayer
+      helper={helper}
+      callback={session.callback}
+      values={{
+        channel: channel?.name ?? 'none',
+        position: helper.getCurrentWatchDuration(),
+        positionMs: video?.position ?? 'none',
+        duration: helper.getCurrentDuration(),
+        isPlaying: video?.isPlaying ?? false,
+        signatures: log.signatures,
+        replays: log.replays.join(' '),
+        nimbleTokenCount: model.nimbleTokenCount,
+        states: log.states.join(' '),
+      }}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlayerControllerStates as S } from 'ostrel_player';
 import { Details, ReeluxManager, ReeluxPlayable, Result, ServiceDiscoveryManager } from 'velora_sdk';
 import { installMemoryPlatform } from '../platform/shell_platform';
 import { MireboPlayEvent } from './mirebo_play_event';
@@ -48,9 +49,7 @@ function startSession(playable?: ReeluxPlayable, fields: { details?: Details } =
     ...fields,
   });
   session.init();
-  void session.sendPlayEvent('start', 1);
-  session.startFirstHeartBeat();
-  session.startMediaActiveEvent();
+  session.begin();
   return session;
 }
 
@@ -154,24 +153,20 @@ describe('the player driving a session', () => {
     const session = startSession(storePlayable());
     await advance(7);
     // Paused at 7 s: every timer stops.
-    session.pauseFirstHeartBeat();
-    session.pauseSecondHeartBeat();
-    session.pauseMediaActiveEvent();
-    void session.sendPlayEvent('pause', 0);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_PAUSE);
     await advance(100);
     // Resumed at 107 s: the first phase starts over, "active" is armed again.
-    session.startFirstHeartBeat();
-    session.startMediaActiveEvent();
-    void session.sendPlayEvent('resume', 0);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_PLAY);
     await advance(5);
-    void session.sendPlayEvent('seekfwd', 0);
-    void session.sendPlayEvent('seekrew', 0);
-    void session.sendPlayEvent('buffer', 2);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_SEEK_FORWARD);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_SEEK_BACKWARD);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_BUFFERING_END, 0);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_BUFFERING_END, 2);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_BITRATE_UPDATE);
     await advance(1);
-    session.stopHeartBeat();
-    void session.sendPlayEvent('end', 0);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_VIDEO_COMPLETE);
     await advance(300);
-    session.closePlayer();
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_STOP);
     await advance(300);
     expect(timeline()).toEqual([
       [0, 'start', 1],
@@ -228,11 +223,10 @@ describe('the player driving a session', () => {
     const session = startSession();
     await advance(60);
     session.closePlayer();
-    session.closePlayer();
-    void session.sendPlayEvent('start', 1);
-    session.startFirstHeartBeat();
-    session.startFirstHeartBeat();
-    session.startMediaActiveEvent();
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_STOP);
+    session.begin();
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_PLAY);
+    session.followPlayerState(S.PLAYER_CONTROLLER_STATE_PLAY);
     await advance(600);
     expect(timeline()).toEqual([
       [0, 'start', 1],

@@ -1,3 +1,4 @@
+import { PlayerControllerStates } from 'ostrel_player';
 import { ReeluxManager, ServiceDiscoveryManager, type Details, type ReeluxPlayable } from 'velora_sdk';
 import { DeviceInfo } from './device_info';
 
@@ -180,6 +181,42 @@ export class MireboPlayEvent {
     this.firstHeartbeatTimer?.cancel();
     this.secondHeartbeatTimer?.cancel();
     this.activeTimer?.cancel();
+  }
+
+  /** What the host does once the player reports the video initialized, with its session in hand. */
+  begin(): void {
+    this.send('start', 1);
+    this.startFirstHeartBeat();
+    this.startMediaActiveEvent();
+  }
+
+  /** How the player's other states drive the session; the host decides when to forget it. */
+  followPlayerState(state: PlayerControllerStates, bufferSeconds?: number): void {
+    switch (state) {
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_PLAY:
+        this.startFirstHeartBeat();
+        this.startMediaActiveEvent();
+        return this.send('resume', 0);
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_PAUSE:
+        this.pauseFirstHeartBeat();
+        this.pauseSecondHeartBeat();
+        this.pauseMediaActiveEvent();
+        return this.send('pause', 0);
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_SEEK_BACKWARD:
+        return this.send('seekrew', 0);
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_SEEK_FORWARD:
+        return this.send('seekfwd', 0);
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_BUFFERING_END:
+        if (bufferSeconds !== undefined && bufferSeconds > 0) this.send('buffer', bufferSeconds);
+        return;
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_VIDEO_COMPLETE:
+        this.stopHeartBeat();
+        return this.send('end', 0);
+      case PlayerControllerStates.PLAYER_CONTROLLER_STATE_STOP:
+        return this.closePlayer();
+      default:
+        return;
+    }
   }
 
   closePlayer(): void {
