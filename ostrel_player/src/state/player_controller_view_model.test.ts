@@ -1,8 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlayerHost, settle } from 'corvant_player';
+import { fakePlayerHost, installPlayerScreen, RecordingPlayerScreen, settle } from 'corvant_player';
 import { platformHosts } from 'toolkit';
 import { PlayerHelper, resetPlayerControllerViewModel } from '../player_helper';
+import { installScreenBrightness, RecordingScreenBrightness } from '../utils/screen_brightness';
 import { PlayerControllerStates as S } from './player_controller_states';
 import type { PlayVideoOptions } from './player_controller_view_model';
 
@@ -249,6 +250,26 @@ describe('controls', () => {
       false,
       { textureId: 7, volume: 1 },
     ]);
+  });
+
+  it('turns the device for full screen and back, and sets the screen brightness asked for', async () => {
+    const screen = new RecordingPlayerScreen();
+    installPlayerScreen(screen);
+    const brightness = new RecordingScreenBrightness();
+    installScreenBrightness(brightness);
+    const helper = new PlayerHelper();
+    helper.setFullScreen(true);
+    await helper.toggleFullScreen();
+    helper.setFullScreen(false);
+    await helper.toggleFullScreen();
+    await helper.setBrightness(0.7);
+    expect(screen.requests).toEqual([
+      { kind: 'systemUiMode', mode: 'immersiveSticky' },
+      { kind: 'orientations', orientations: ['landscapeLeft', 'landscapeRight'] },
+      { kind: 'systemUiMode', mode: 'manual', overlays: ['top', 'bottom'] },
+      { kind: 'orientations', orientations: ['portraitUp'] },
+    ]);
+    expect([brightness.values, helper.getBrightnessValue()]).toEqual([[0.7], 0.7]);
   });
 
   it('reports a refused picture-in-picture to the latest callback and changes no flag', async () => {
