@@ -7,6 +7,8 @@ const appPort = Number(process.env.APP_PORT ?? 5173);
 
 export default defineConfig({
   testDir: './e2e',
+  // The production build has a run of its own: playwright.production.config.ts.
+  testIgnore: ['production/**'],
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -39,7 +39,7 @@ test('a snack bar shows and closes by itself', async ({ page }) => {
   await page.getByText('Show snack bar').click();
   const bar = page.locator('[data-snack-bar]');
   await expect(bar).toHaveText('Login detected from another device.');
-  await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  await expect(bar).toHaveCSS('background-color', 'rgb(211, 47, 47)');
   await expect(bar).toHaveCount(0, { timeout: 8000 });
 });
 

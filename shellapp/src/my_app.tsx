@@ -1,4 +1,4 @@
-import { ThemeScope } from 'brivo_theme';
+import { cssColor, ThemeScope } from 'brivo_theme';
 import { useState } from 'react';
 import { ToolkitApp, useSizeScale, type RouteBuilder } from 'toolkit';
 import { Client } from 'velora_sdk';
@@ -28,6 +28,7 @@ export function MyApp({ home }: { home?: RouteBuilder }) {
       <ToolkitApp
         navigatorKey={navigatorKey}
         title={APP_TITLE}
+        pageBackground={cssColor(theme.scaffoldBackgroundColor)}
         home={firstPage}
         routes={ROUTES}
         onGenerateRoute={generateErrorRoute}

@@ -57,6 +57,7 @@ export { OverlayEntry, OverlayState } from './overlay/overlay_state';
 export {
   SNACK_BAR_DEFAULT_DURATION_MS,
   ScaffoldMessengerState,
+  type ScaffoldMessenger,
   SnackBarController,
   type SnackBar,
   type SnackBarBehavior,

@@ -176,15 +176,18 @@ describe('demo TV shows', () => {
 });
 
 describe('pictures', () => {
-  it('serves every picture the catalogue hands out', async () => {
+  it('serves every picture the catalogue and the banners hand out', async () => {
+    const banners = 'subscriber/image/v2/namespaces/7/subscribers/501/stbs/s/banners';
     const answers = await Promise.all([
       get('v2/resellers/7/subscribers/501/stbs/s/movies/config'),
       get('v2/config/s/tv-shows/genres'),
       get('v2/config/s/tv-shows/hierarchies/legends-of-the-peaks'),
       get('config/s/packages?movie_id=null'),
+      get('v2/resellers/7/subscribers/501/stbs/s/reel-ux'),
+      ...['home-page', 'live-tv', 'movies', 'reel-ux'].map((page) => get(`${banners}/${page}`)),
     ]);
     const urls = new Set(
-      answers.flatMap(({ body }) => JSON.stringify(body).match(/http:[^"]+\/pictures\/[^"]+\.svg/g) ?? []),
+      answers.flatMap(({ body }) => JSON.stringify(body).match(/http:[^"]+\.(?:svg|png|jpe?g|webp)/g) ?? []),
     );
     expect(urls.size).toBeGreaterThan(100);
     for (const url of urls) {

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { catalogueFor } from '../catalogue/catalogue';
 import { seed } from '../catalogue/seed';
 import { pageNumberOf } from '../catalogue/common';
 import { json, type Route } from '../router';
@@ -6,7 +7,7 @@ import type { SandboxEnv } from '../server';
 import { storeFor } from '../store/state';
 import { STORE_TITLES, storeTitleOf, storeTrailerOf } from '../store/titles';
 import { SERVICE_PATHS } from './launcher';
-import { bannerRecord, signedInRoutes } from './viewer_route';
+import { bannerRecord, signedInRoutes, wideBannerPicture } from './viewer_route';
 
 const SUBSCRIBER_STB = 'resellers/:resellerId/subscribers/:subscriberId/stbs/:serial';
 const BANNER_NAMESPACE = 'subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial';
@@ -84,9 +85,7 @@ export function storeRoutes(env: SandboxEnv): Route[] {
             60 + index,
             title.name,
             title.type === 'vod' ? 'New in the store' : 'New series',
-            (width) =>
-              env.origin() +
-              `/images/catalogue/store/${title.slug}/${width >= 1080 ? 'xlarge_16_9' : 'large_16_9'}.svg`,
+            wideBannerPicture(catalogueFor(control, origin).pictures, 'store', title.slug),
             { href: title.slug, target: title.type, label: 'Watch now' },
           ),
         ),

@@ -3,7 +3,7 @@ import { channelBySlug } from '../live/line_up';
 import { json, type Route } from '../router';
 import type { SandboxEnv } from '../server';
 import { SERVICE_PATHS } from './launcher';
-import { bannerRecord, movieBannerHref, signedInRoutes } from './viewer_route';
+import { bannerRecord, movieBannerHref, signedInRoutes, wideBannerPicture } from './viewer_route';
 
 const BANNER_NAMESPACE = 'subscriber/image/v2/namespaces/:resellerId/subscribers/:subscriberId/stbs/:serial';
 
@@ -18,8 +18,7 @@ export function tabBannerRoutes(env: SandboxEnv): Route[] {
   const { pictures, movies } = catalogueFor(env.control, env.origin);
   for (const slug of BANNERED_CHANNELS)
     pictures.add('live-banner', slug, channelBySlug(slug)!.name, 'Live now');
-  const wide = (kind: string, key: string) => (width: number) =>
-    pictures.url(kind, key, width >= 1080 ? 'xlarge_16_9' : width >= 720 ? 'large_16_9' : 'medium_16_9');
+  const wide = (kind: string, key: string) => wideBannerPicture(pictures, kind, key);
 
   const liveBanners = () =>
     BANNERED_CHANNELS.map((slug, index) =>

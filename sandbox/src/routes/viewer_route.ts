@@ -1,5 +1,6 @@
 import { authenticate, authOf, isSignedIn, type Signedin } from '../auth';
 import { json, type HttpMethod, type Reply, type RequestContext, type Route } from '../router';
+import type { Pictures } from '../catalogue/common';
 import type { SandboxEnv } from '../server';
 
 /** An endpoint of a signed-in viewer. */
@@ -39,6 +40,10 @@ export const movieBannerHref = (movie: { id: number; slug: string }): string => 
  * The banner record of the carousels: a title, its picture in three widths and what it opens. Without a
  * text of its own, its content is its title and subtitle.
  */
+/** A banner's wide picture for a screen width, among the pictures the catalogue serves. */
+export const wideBannerPicture = (pictures: Pictures, kind: string, key: string) => (width: number) =>
+  pictures.url(kind, key, width >= 1080 ? 'xlarge_16_9' : width >= 720 ? 'large_16_9' : 'medium_16_9');
+
 export function bannerRecord(
   id: number,
   title: string,

@@ -185,9 +185,9 @@ describe('ErrorPage', () => {
 
 describe('CustomSnackBar', () => {
   it.each<[SnackBarType | undefined, boolean | undefined, string, string]>([
-    [undefined, undefined, '#f44336', '50px'],
+    [undefined, undefined, '#d32f2f', '50px'],
     [SnackBarType.info, true, '#da291c', '50px'],
-    [SnackBarType.error, false, '#f44336', '0px'],
+    [SnackBarType.error, false, '#d32f2f', '0px'],
   ])('%s with margin %s is %s with bottom margin %s', (snackBarType, marginReq, background, margin) => {
     vi.useFakeTimers();
     app();

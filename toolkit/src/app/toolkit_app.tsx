@@ -28,6 +28,8 @@ export type ToolkitAppProps = {
   namedRouteTransition?: RouteTransition;
   /** The application's title, shown by the browser for the page. */
   title?: string;
+  /** The CSS colour every page stands on unless it paints its own. */
+  pageBackground?: string;
   style?: CSSProperties;
 };
 
@@ -106,7 +108,7 @@ export function ToolkitApp(props: ToolkitAppProps) {
       <style>{TRANSITION_KEYFRAMES_CSS}</style>
       {ready && (
         <RootContext.Provider value={root}>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} pageBackground={props.pageBackground} />
           <OverlayView overlay={root.overlay} />
           <SnackBarView messenger={root.messenger} />
           <ToastView toasts={root.toasts} />

@@ -226,3 +226,33 @@ describe('what is drawn', () => {
     expect(phases(navigator)).toEqual(['/:idle']);
   });
 });
+
+describe('snack bars and screens', () => {
+  it("a page's snack bars leave with it, shown or queued, and stay under its own dialog", async () => {
+    const messenger = new ScaffoldMessengerState();
+    const navigator = navigatorWith({ messenger });
+    const home = navigator.contextOf(navigator.currentRoute!).messenger;
+    const first = home.showSnackBar({ content: 'first' });
+    const queued = home.showSnackBar({ content: 'queued' });
+    const next = page('next');
+    void navigator.push(next);
+    expect(messenger.current).toBeUndefined();
+    await expect(Promise.all([first.closed, queued.closed])).resolves.toEqual(['remove', 'remove']);
+
+    const shown = navigator.contextOf(next).messenger.showSnackBar({ content: 'next' });
+    void navigator.push(new DialogRoute({ builder: nothing }));
+    expect(messenger.current).toBe(shown);
+    navigator.pop();
+    expect(messenger.current).toBe(shown);
+    navigator.pop();
+    expect(messenger.current).toBeUndefined();
+  });
+
+  it('keeps a snack bar shown from outside the pages on the page that comes next', () => {
+    const messenger = new ScaffoldMessengerState();
+    const navigator = navigatorWith({ messenger });
+    const notice = navigator.context.messenger.showSnackBar({ content: 'signed out' });
+    void navigator.pushAndRemoveUntil(page('home'), () => false);
+    expect(messenger.current).toBe(notice);
+  });
+});

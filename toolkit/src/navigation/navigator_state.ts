@@ -61,6 +61,12 @@ export class NavigatorState {
     return this.currentRoute?.name;
   }
 
+  /** Whether `route` has left the screen: off the stack, or under a page that covers it. */
+  private hasLeft(route: unknown): boolean {
+    const index = this.stack.indexOf(route as Route<unknown>);
+    return index < 0 || this.stack.slice(index + 1).some((above) => above.opaque);
+  }
+
   /** Every route still drawn, bottom first: the stack plus routes on their way out. */
   get renderedRoutes(): readonly RenderedRoute[] {
     return this.rendered;
@@ -274,6 +280,7 @@ export class NavigatorState {
   }
 
   private notify(): void {
+    this.options.messenger.dropSnackBarsOf((screen) => this.hasLeft(screen));
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
@@ -287,7 +294,7 @@ export class NavigatorState {
       },
       navigator: this,
       overlay,
-      messenger,
+      messenger: route === null ? messenger : messenger.forScreen(route),
       read: (type) => viewModels.lookup(type),
     };
   }

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolkitApp } from '../app/toolkit_app';
 import { NavigatorKey } from './navigator_key';
-import { PageRoute } from './route';
+import { DialogRoute, PageRoute } from './route';
 import {
   iosStyleTransition,
   noTransition,
@@ -62,5 +62,18 @@ describe('page transitions', () => {
     const [home, next] = layers();
     expect(own(next)).toBe('');
     expect(home.style.visibility).toBe('hidden');
+  });
+});
+
+describe('the page background', () => {
+  it('is under every page and not under a dialog, whose page shows through its barrier', () => {
+    const key = new NavigatorKey();
+    render(<ToolkitApp navigatorKey={key} pageBackground="rgb(20, 20, 20)" home={() => <p>home</p>} />);
+    act(() => {
+      key.currentState!.push(new DialogRoute({ builder: () => <p>dialog</p> }));
+    });
+    const [home, dialog] = layers();
+    expect((home.firstElementChild as HTMLElement).style.background).toBe('rgb(20, 20, 20)');
+    expect(dialog.querySelector<HTMLElement>('[role="dialog"]')!.closest('[style*="rgb(20"]')).toBeNull();
   });
 });

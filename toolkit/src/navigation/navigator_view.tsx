@@ -95,12 +95,14 @@ function RouteLayer({
   covered,
   above,
   index,
+  pageBackground,
 }: {
   navigator: NavigatorState;
   entry: RenderedRoute;
   covered: boolean;
   above: RenderedRoute | undefined;
   index: number;
+  pageBackground: string | undefined;
 }) {
   const { route } = entry;
   // Built once per route: a covered page is not drawn again each time the stack changes above it.
@@ -129,7 +131,7 @@ function RouteLayer({
       }}
     >
       {route.opaque ? (
-        <div style={{ ...FILL, overflow: 'auto', animation }}>{body}</div>
+        <div style={{ ...FILL, overflow: 'auto', background: pageBackground, animation }}>{body}</div>
       ) : (
         <ModalFrame route={route as ModalRoute<unknown>} animation={animation}>
           {body}
@@ -139,12 +141,22 @@ function RouteLayer({
   );
 }
 
-/** Draws the stack: every route stays mounted, covered pages only hidden, so they keep their state. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+/**
+ * Draws the stack: every route stays mounted, covered pages only hidden, so they keep their state. Each
+ * page stands on `pageBackground` unless it paints its own. The stack is one layer of the root: what the
+ * root draws after it (overlays, snack bars, toasts) lies above every page.
+ */
+export function NavigatorView({
+  navigator,
+  pageBackground,
+}: {
+  navigator: NavigatorState;
+  pageBackground?: string;
+}) {
   useSyncExternalStore(navigator.subscribe, navigator.getVersion);
   const rendered = navigator.renderedRoutes;
   return (
-    <>
+    <div data-route-stack="" style={{ ...FILL, isolation: 'isolate' }}>
       {rendered.map((entry, index) => (
         <RouteLayer
           key={entry.route.id}
@@ -153,8 +165,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           covered={isCovered(rendered, index)}
           above={rendered[index + 1]}
           index={index}
+          pageBackground={pageBackground}
         />
       ))}
-    </>
+    </div>
   );
 }

@@ -26,6 +26,8 @@ export class SnackBarController {
   constructor(
     readonly snackBar: SnackBar,
     private readonly messenger: ScaffoldMessengerState,
+    /** The screen that showed it, which it leaves with; none for one shown from outside the screens. */
+    readonly screen: unknown,
   ) {
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
   }
@@ -40,8 +42,19 @@ export class SnackBarController {
   }
 }
 
-/** The app-wide snack-bar messenger: one snack bar at a time, later ones wait their turn. */
-export class ScaffoldMessengerState {
+/** What a page reaches of the messenger: its snack bars are its own. */
+export interface ScaffoldMessenger {
+  readonly current: SnackBarController | undefined;
+  showSnackBar(snackBar: SnackBar): SnackBarController;
+  hideCurrentSnackBar(): void;
+  clearSnackBars(): void;
+}
+
+/**
+ * The app-wide snack-bar messenger: one snack bar at a time, later ones wait their turn. A snack bar
+ * shown by a screen leaves with it (`dropSnackBarsOf`); one shown from outside the screens stays.
+ */
+export class ScaffoldMessengerState implements ScaffoldMessenger {
   private queue: SnackBarController[] = [];
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
@@ -51,8 +64,8 @@ export class ScaffoldMessengerState {
     return this.queue[0];
   }
 
-  showSnackBar(snackBar: SnackBar): SnackBarController {
-    const controller = new SnackBarController(snackBar, this);
+  showSnackBar(snackBar: SnackBar, screen?: unknown): SnackBarController {
+    const controller = new SnackBarController(snackBar, this, screen);
     this.queue = [...this.queue, controller];
     if (this.queue.length === 1) this.startCurrent();
     this.changed();
@@ -61,6 +74,36 @@ export class ScaffoldMessengerState {
 
   hideCurrentSnackBar(): void {
     if (this.current) this.closeSnackBar(this.current, 'hide');
+  }
+
+  /** The messenger as `screen` reaches it: what it shows leaves with it. */
+  forScreen(screen: unknown): ScaffoldMessenger {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const messenger = this;
+    return {
+      get current() {
+        return messenger.current;
+      },
+      showSnackBar: (snackBar) => this.showSnackBar(snackBar, screen),
+      hideCurrentSnackBar: () => this.hideCurrentSnackBar(),
+      clearSnackBars: () => this.clearSnackBars(),
+    };
+  }
+
+  /** Removes the snack bars, shown or queued, of the screens that `isGone` says have left. */
+  dropSnackBarsOf(isGone: (screen: unknown) => boolean): void {
+    const leaving = this.queue.filter(
+      (controller) => controller.screen !== undefined && isGone(controller.screen),
+    );
+    if (leaving.length === 0) return;
+    const wasShown = this.current;
+    this.queue = this.queue.filter((controller) => !leaving.includes(controller));
+    for (const controller of leaving) controller.finish('remove');
+    if (this.current !== wasShown) {
+      this.stopTimer();
+      if (this.current) this.startCurrent();
+    }
+    this.changed();
   }
 
   /** Removes the shown snack bar and every queued one. */
