@@ -51,7 +51,7 @@ test('choosing a quality in the options sheets changes the level the host plays'
   await expect(page.getByTestId('bitrate')).toHaveText('213271', { timeout: 10_000 });
 });
 
-test('the English cue of the demo subtitles shows at its time', async ({ page }) => {
+test('the English cue of the demo subtitles shows at its time, drawn once', async ({ page }) => {
   await openPlayerUi(page);
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('button', { name: 'Subtitles' }).click();
@@ -61,6 +61,12 @@ test('the English cue of the demo subtitles shows at its time', async ({ page })
     timeout: 10_000,
   });
   expect(await numberOf(page, 'position')).toBeLessThanOrEqual(3_300);
+  // The browser draws no text track of its own over the engine's line.
+  const tracks = await page.evaluate(() =>
+    [...document.querySelector('video')!.textTracks].map((track) => track.mode),
+  );
+  expect(tracks.length).toBeGreaterThan(0);
+  expect(tracks).not.toContain('showing');
 });
 
 test('dragging the progress bar seeks', async ({ page }) => {

@@ -313,6 +313,16 @@ describe('CorvantPlayerController tracks, subtitles and stale answers', () => {
     expect(host.callsTo('setAudioTrack')).toHaveLength(1);
   });
 
+  it('starts a source that is not adaptive without the audio tracks of the adaptive one before', async () => {
+    const readers = fakeFormats({ [HLS]: manifest }, { immediate: true });
+    const { controller, initialize } = start({ url: HLS, formats: readers.formats });
+    await initialize();
+    expect(controller.corvantPlayerAsmsAudioTracks).toHaveLength(2);
+    void controller.setupDataSource(CorvantPlayerDataSource.network('https://cdn.example/film.mp4'));
+    expect(controller.corvantPlayerAsmsAudioTracks ?? []).toEqual([]);
+    expect(controller.corvantPlayerAsmsAudioTrack).toBeUndefined();
+  });
+
   it('ignores a manifest that arrives after the next source was set up', async () => {
     const next = 'https://cdn.example/next/master.m3u8';
     const readers = fakeFormats({ [HLS]: manifest, [next]: { tracks: [] } });

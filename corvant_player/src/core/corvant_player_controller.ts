@@ -180,6 +180,9 @@ export class CorvantPlayerController {
       this.videoPlayerController.addListener(this._onVideoPlayerChanged);
     }
     this.corvantPlayerAsmsTracks = [];
+    // Only an adaptive source brings audio tracks: any other must not offer the previous source's.
+    this.corvantPlayerAsmsAudioTracks = undefined;
+    this.corvantPlayerAsmsAudioTrack = undefined;
     if (this._formats.isAdaptiveStream(dataSource.url)) {
       this._setupAsmsDataSource(dataSource)
         .catch((error: unknown) => debugLog(`Load ASMS data source failed: ${String(error)}`))

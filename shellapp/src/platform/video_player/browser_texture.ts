@@ -61,6 +61,15 @@ export class BrowserTexture {
     this.on('leavepictureinpicture', () => this.emit({ event: 'pipStop' }));
     this.on('play', () => this.noticeOwnRequest(true));
     this.on('pause', () => this.noticeOwnRequest(false));
+    // The engine draws the subtitles itself: a text track the libraries or the file turn on would draw
+    // every cue a second time.
+    const hideTextTracks = () => {
+      for (const track of video.textTracks) if (track.mode === 'showing') track.mode = 'hidden';
+    };
+    for (const type of ['addtrack', 'change'] as const) {
+      video.textTracks.addEventListener(type, hideTextTracks);
+      this.removeListeners.push(() => video.textTracks.removeEventListener(type, hideTextTracks));
+    }
     this.on('error', () => {
       const error = video.error;
       if (!error || !video.getAttribute('src')) return;
