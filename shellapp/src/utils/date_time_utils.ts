@@ -13,3 +13,22 @@ export const DateTimeUtils = {
     return `${hours} hr ${minutes} min`;
   },
 };
+
+/** The clock's time in microseconds since the epoch, as finely as the platform tells it. */
+export function nowInMicroseconds(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
+
+/**
+ * A moment as local date and time with six decimals of the second, the form the services read
+ * (2024-01-05 13:45:12.123456).
+ */
+export function localDateTimeWithMicroseconds(epochMicroseconds: number): string {
+  const date = new Date(Math.floor(epochMicroseconds / 1000));
+  const pad = (value: number, length = 2) => String(value).padStart(length, '0');
+  const micros = ((epochMicroseconds % 1_000_000) + 1_000_000) % 1_000_000;
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(micros, 6)}`
+  );
+}

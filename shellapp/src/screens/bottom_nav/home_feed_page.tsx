@@ -29,21 +29,13 @@ import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
 import { LandscapeView, PortraitView, SquareView } from '../widget/content_rails';
 import { SlideRightRoute } from '../widget/page_transitions';
+import { localDateTimeWithMicroseconds, nowInMicroseconds } from '../../utils/date_time_utils';
 import { HomeContentShimmer } from '../widget/shimmer/shimmer_views';
 import { BrowsingHeader, BrowsingScaffold, usePageAppBar } from './browsing_scaffold';
 import { ContinueWatchingView } from './continue_watching_view';
 
 /** The live-TV load and the push-token registration wait this long after the first frame. */
 export const DELAYED_START_MS = 1000;
-
-/** A local date-time as text, with fractional seconds. */
-function localDateTime(now: Date): string {
-  const pad = (value: number, length = 2) => String(value).padStart(length, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
-}
 
 function push(context: BuildContext, page: () => ReactNode): void {
   void context.navigator.push(new SlideRightRoute(page));
@@ -119,8 +111,8 @@ export class HomeFeedPageState {
       tz: Intl.DateTimeFormat().resolvedOptions().timeZone,
       device_id: await device.fetchDeviceModel(),
       device_unique_id: await device.getDeviceId(),
-      installedDate: localDateTime(new Date()),
-      upgradedDate: localDateTime(new Date()),
+      installedDate: localDateTimeWithMicroseconds(nowInMicroseconds()),
+      upgradedDate: localDateTimeWithMicroseconds(nowInMicroseconds()),
     };
     await this.fcmTokenViewModel.registerFcmToken(body);
   }
