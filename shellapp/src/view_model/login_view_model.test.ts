@@ -18,6 +18,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/shell_pl
 import { sessionRetryRequest } from '../screens/login/session_retry_request';
 import { KelvoViewModel } from './kelvo_view_model';
 import { LoginViewModel } from './login_view_model';
+import { SessionViewModel } from './session_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
 import { contextWithViewModels, unsignedToken } from './test_support';
 
@@ -181,6 +182,7 @@ describe('sign-out and the local wipe', () => {
       reseller: { username: 'orvix_reseller' },
     } as UserDetail;
     sessionRetryRequest.jsonResponse = '{"password":"secret"}';
+    setup.registry.lookup(SessionViewModel).sessions = [{ id: 1, deviceId: 'Living room TV' }];
     return { ...setup, entries };
   }
 
@@ -198,6 +200,7 @@ describe('sign-out and the local wipe', () => {
     expect(Object.fromEntries(entries)).toEqual({ voucher_last_try_count: '2' });
     expect(await viewModel.getIsPublic()).toBe(true);
     expect(registry.lookup(SubscriberDetailViewModel).userDetail).toBeUndefined();
+    expect(registry.lookup(SessionViewModel).sessions).toBeUndefined();
     expect(sessionRetryRequest.jsonResponse).toBe('');
     expect(registry.lookup(KelvoViewModel).getKelvo).toHaveBeenCalledWith('-');
     expect(new AuthManager().accessToken).toBe('');

@@ -26,6 +26,7 @@ import { KelvoViewModel } from './kelvo_view_model';
 import { LiveTvViewModel } from './live_tv_view_model';
 import { LumoraViewModel } from './lumora_view_model';
 import { MovieViewModel } from './movie_view_model';
+import { SessionViewModel } from './session_view_model';
 import { ShowDetailViewModel } from './show_detail_view_model';
 import { ShowViewModel } from './show_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
@@ -309,6 +310,7 @@ export class LoginViewModel extends ChangeNotifier {
     await this.unsubscribeToFcmToken(context).catch(logStepFailure('push topics'));
     await this.wipeStoredSession();
     readViewModel(SubscriberDetailViewModel, context).clear();
+    readViewModel(SessionViewModel, context).clear();
     this.loginErrorResponse = undefined;
     this.loginResponse = undefined;
     this.username = '';
@@ -364,6 +366,7 @@ export class LoginViewModel extends ChangeNotifier {
     await this.unsubscribeToFcmToken(context).catch(logStepFailure('push topics'));
     await this.wipeStoredSession();
     readViewModel(SubscriberDetailViewModel, context).clear();
+    readViewModel(SessionViewModel, context).clear();
     this.status = STATUS.SUCCESS;
     this.isLogoutLoading = false;
     return true;

@@ -44,6 +44,11 @@ export class SessionViewModel extends ChangeNotifier {
     this.status = STATUS.SUCCESS;
   }
 
+  /** Forgets the account's devices, so the next account's first visit never shows them. */
+  clear(): void {
+    this.sessions = undefined;
+  }
+
   _checkStatus(result: Result<unknown>): void {
     this.status = result.getErrorMsg().code === 0 ? STATUS.NO_INTERNET : STATUS.ERROR;
   }
