@@ -6,6 +6,7 @@ import { PlayerHelper, resetPlayerControllerViewModel } from './player_helper';
 import { fingerPrintLeft, PlayerWidget } from './player_widget';
 import { PlayerConfig } from './state/player_config';
 import { PlayerControllerStates as S } from './state/player_controller_states';
+import type { PlayVideoOptions } from './state/player_controller_view_model';
 
 const MP4 = 'https://cdn.example/movie.mp4';
 
@@ -33,7 +34,7 @@ async function advance(ms: number) {
 }
 
 /** The embedded view over a playing clip; the host hears every state but the two of each build. */
-async function showPlayer({ isLive = false } = {}) {
+async function showPlayer({ isLive = false, options = {} as PlayVideoOptions } = {}) {
   const host = fakePlayerHost(7);
   host.reply('position', { kind: 'value', value: 30_000 });
   const heard: S[] = [];
@@ -44,7 +45,7 @@ async function showPlayer({ isLive = false } = {}) {
     return state === S.PLAYER_CONTROLLER_STATE_CUSTOM_PLAYER ? <div data-testid="overlay" /> : undefined;
   };
   const helper = new PlayerHelper();
-  await helper.playVideo(MP4, isLive, callback, 'fill');
+  await helper.playVideo(MP4, isLive, callback, 'fill', options);
   render(
     <ToolkitApp
       navigatorKey={new NavigatorKey()}
@@ -137,6 +138,44 @@ describe('PlayerWidget gestures', () => {
     expect(screen.queryByTestId('overlay')).toBeNull();
     fireEvent.click(screen.getByTestId('player_play_control_layer'));
     expect(heard).toContain(S.PLAYER_CONTROLLER_STATE_TOGGLE_EPG);
+  });
+});
+
+describe('PlayerWidget marks', () => {
+  it('shows the watermark and the fingerprint over the video, and neither mark nor overlay during an ad', async () => {
+    const { host, helper } = await showPlayer({
+      options: {
+        watermarkImage: 'https://cdn.example/mark.png',
+        bgUserId: '1042/4/7',
+        fingerPrintInterval: '0',
+        fingerPrintDuration: '5',
+      },
+    });
+    helper.setPlayerControlAlpha(1);
+    await advance(1_000);
+    expect(screen.getByTestId('player_watermark')).toHaveAttribute('src', 'https://cdn.example/mark.png');
+    expect(screen.getByTestId('player_fingerprint')).toHaveTextContent('1042/4/7');
+    expect(screen.getByTestId('overlay')).toBeInTheDocument();
+
+    await act(async () => {
+      host.emitEvent({ event: 'adStarted' });
+      await settle(10);
+    });
+    expect([screen.queryByTestId('player_watermark'), screen.queryByTestId('overlay')]).toEqual([null, null]);
+    await act(async () => {
+      host.emitEvent({ event: 'adEnded' });
+      await settle(10);
+    });
+    expect(screen.getByTestId('player_watermark')).toBeInTheDocument();
+  });
+
+  it('shows no fingerprint while the video failed', async () => {
+    const { host } = await showPlayer({
+      options: { bgUserId: '1042', fingerPrintInterval: '0', fingerPrintDuration: '5' },
+    });
+    host.emitError('corvant_player_channel/videoEvents7', 'VideoError', 'Loading failed', 'playbackError');
+    await advance(1_000);
+    expect(screen.queryByTestId('player_fingerprint')).toBeNull();
   });
 });
 
