@@ -11,9 +11,10 @@ const payment = (page: Page) => page.frameLocator('iframe[title="E-payment"]');
 /** The purchase roads' development page on the demo account's session. */
 async function openPurchasePage(page: Page, request: APIRequestContext, query = '') {
   await request.post(`${sandbox}/__control/reset`);
-  await storeSession(page, request);
+  const session = await storeSession(page, request);
   await page.goto(`/?dev=purchase${query}`);
   await expect(page.getByRole('button', { name: 'Subscribe' })).toBeVisible();
+  return session;
 }
 
 /** The bare player got far enough into the stream to play it. */
@@ -162,4 +163,40 @@ test('a pending store purchase is verified once from the signed-in home, and a s
   await expect(page.locator('[data-home-feed]')).toBeVisible();
   await expect.poll(async () => (await launcherCalls()).length).toBeGreaterThan(before);
   expect(await verifications()).toHaveLength(1);
+});
+
+test("a channel's purchase summary counts its months and its payment puts the channel in the line-up", async ({
+  page,
+  request,
+}) => {
+  const session = await openPurchasePage(page, request);
+  await page.getByRole('button', { name: 'Buy channel' }).click();
+  await expect(page.getByText('Channel Only')).toBeVisible();
+  await expect(page.locator('[data-months]')).toHaveText('1');
+  await page.getByRole('button', { name: 'Fewer months' }).click();
+  await expect(page.locator('[data-months]')).toHaveText('1');
+  await page.getByRole('button', { name: 'More months' }).click();
+  await expect(page.locator('[data-months]')).toHaveText('2');
+  const unit = Number((await page.locator('[data-unit-price]').textContent())!.match(/\d+(\.\d+)?/)![0]);
+  await expect(page.locator('[data-total]')).toHaveText(`NRS. ${(unit * 2 * 30).toFixed(2)}`);
+
+  await page.getByRole('button', { name: 'Continue to Payment' }).click();
+  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toContainText('Channel Purchase');
+  await expect(page.locator('[data-duration]')).toHaveText('2 Month');
+  await page
+    .locator('[data-page="PurchasePaymentPage"]')
+    .getByRole('button', { name: 'Continue to Payment' })
+    .click();
+  await expect(payment(page).getByText('Market Watch')).toBeVisible();
+  await payment(page).getByRole('button', { name: 'Pay' }).click();
+  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
+  const [granted] = await purchases(request);
+  expect(granted).toMatchObject({ source: 'epayment', type: 'title' });
+  const lineUp = await request.get(
+    `${sandbox}/livetv/subscriber/livetv/v1/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/serial/${session.serial}`,
+    { headers: { Authorization: `Bearer ${session.access_token}` } },
+  );
+  const { channels } = ((await lineUp.json()) as { result: { channels: { id: number; purchase: string }[] } })
+    .result;
+  expect(channels.find((channel) => channel.id === granted.contentId)?.purchase).toBe('bought');
 });

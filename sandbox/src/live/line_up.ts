@@ -71,13 +71,17 @@ export function lineUpFor(
   now: number,
   streamUrl: (channel: LiveChannel) => string,
   logoUrl: (key: string) => string,
+  /** Until when the subscriber bought a channel in this run; none for a channel not bought. */
+  boughtUntil: (channelId: number) => number | undefined = () => undefined,
 ) {
   const demo = subscriberId === DEMO_ACCOUNT.subscriberId;
   const channels = CHANNELS.map((channel) => {
-    const access: ChannelAccess = demo ? channel.demoAccess : channel.price === 0 ? 'free' : 'for-sale';
+    const bought = boughtUntil(channel.id);
+    const seeded: ChannelAccess = demo ? channel.demoAccess : channel.price === 0 ? 'free' : 'for-sale';
+    const access: ChannelAccess = bought !== undefined && bought > now ? 'subscribed' : seeded;
     const until =
       access === 'subscribed'
-        ? startedAt + 30 * DAY_MS
+        ? (bought ?? startedAt + 30 * DAY_MS)
         : access === 'expired'
           ? startedAt - 3 * DAY_MS
           : undefined;

@@ -3,6 +3,7 @@ import { catalogueFor } from '../catalogue/catalogue';
 import { guideOf } from '../live/guide';
 import { CHANNEL_CATEGORIES, CHANNELS, channelBySlug, lineUpFor, type LiveChannel } from '../live/line_up';
 import { StreamSigner } from '../live/signature';
+import { purchasesFor } from '../store/purchases';
 import { streamFile } from '../live/streams';
 import { json, type Route } from '../router';
 import { MEDIA_DIR, type SandboxEnv } from '../server';
@@ -29,7 +30,11 @@ export function liveRoutes(env: SandboxEnv): Route[] {
     pictures.add('channel', channel.slug, channel.name, `Channel ${channel.number}`);
   for (const category of CHANNEL_CATEGORIES)
     pictures.add('channel', `category-${category.slug}`, category.name, 'Live TV');
-  const lineUp = (subscriberId: number) => lineUpFor(subscriberId, startedAt, Date.now(), streamUrl, logoUrl);
+  const purchases = purchasesFor(control, origin);
+  const lineUp = (subscriberId: number) =>
+    lineUpFor(subscriberId, startedAt, Date.now(), streamUrl, logoUrl, (channelId) =>
+      purchases.channelBoughtUntil(subscriberId, channelId),
+    );
 
   return [
     route('GET', `${SERVICE_PATHS.livetv}${LIVE_NAMESPACE}`, (_context, viewer) =>

@@ -1,6 +1,7 @@
 import { catalogueFor } from '../catalogue/catalogue';
 import { seed } from '../catalogue/seed';
 import type { ControlState } from '../control';
+import { CHANNELS } from '../live/line_up';
 import { planById } from './packages';
 import { storeFor } from './state';
 import { STORE_TITLE_PRICE, storeTitleOf } from './titles';
@@ -23,14 +24,27 @@ export type PurchaseRecord = {
 export type Offer = { name: string; price: number; currency: string; grant: (subscriberId: number) => void };
 
 /** The purchases of a run and the offers they are made of: plans, movies, shows and store titles. */
+/** A channel bought through the payment page is held this long: one month of its daily price. */
+const CHANNEL_DAYS = 30;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export class Purchases {
   records: PurchaseRecord[] = [];
+  /** Per subscriber, the channels bought in this run and until when. */
+  private channels = new Map<number, Map<number, number>>();
 
   constructor(
     private readonly control: ControlState,
     private readonly origin: () => string,
   ) {
-    control.onReset(() => (this.records = []));
+    control.onReset(() => {
+      this.records = [];
+      this.channels = new Map();
+    });
+  }
+
+  channelBoughtUntil(subscriberId: number, channelId: number): number | undefined {
+    return this.channels.get(subscriberId)?.get(channelId);
   }
 
   /** A package plan by its package-for-sale id; granting it opens every store title. */
@@ -46,7 +60,7 @@ export class Purchases {
     };
   }
 
-  /** A single title by its id: a store title, a movie or a TV show, whichever holds the id. */
+  /** A single title by its id: a store title, a movie, a channel for sale or a TV show, whichever holds the id. */
   titleOffer(id: unknown, subscriptionModel: string): Offer | undefined {
     if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
     const currency = seed.currency.code;
@@ -69,6 +83,19 @@ export class Purchases {
         price: seed.moviePrices[model].price,
         currency,
         grant: (subscriberId) => catalogue.movies.grant(subscriberId, id, model),
+      };
+    }
+    const channel = CHANNELS.find((entry) => entry.id === id);
+    if (channel && channel.price > 0) {
+      return {
+        name: channel.name,
+        price: channel.price * CHANNEL_DAYS,
+        currency,
+        grant: (subscriberId) => {
+          const held = this.channels.get(subscriberId) ?? new Map<number, number>();
+          held.set(id, Date.now() + CHANNEL_DAYS * DAY_MS);
+          this.channels.set(subscriberId, held);
+        },
       };
     }
     const show = catalogue.shows.byKey(String(id));

@@ -11,12 +11,14 @@ import {
   AuthManager,
   Client,
   ConfigManager,
+  LiveTvManager,
   MoviesManager,
   ReeluxManager,
   SecureStorage,
   ServiceDiscoveryManager,
 } from 'velora_sdk';
 import { ApplyVoucher } from '../screens/buy_page/apply_voucher';
+import { MovieChannelPurchasePage } from '../screens/buy_page/movie_channel_purchase_page';
 import { PurchasePaymentPage } from '../screens/buy_page/purchase_payment_page';
 import { SubscribeDialog } from '../screens/buy_page/subscribe_dialog';
 import { SlideRightRoute } from '../screens/widget/page_transitions';
@@ -74,8 +76,8 @@ function Playback({ url }: { url: string }) {
 
 /**
  * The purchase roads, opened from buttons, while the detail pages that open them in the app are not built:
- * the subscribe dialog of a store title, the payment page and the voucher dialog of a movie, and the
- * playback each of them should unlock.
+ * the subscribe dialog of a store title, the payment page and the voucher dialog of a movie, the purchase
+ * summary of a channel for sale, and the playback each of them should unlock.
  */
 export default function PurchaseTestPage() {
   const context = useBuildContext();
@@ -108,6 +110,15 @@ export default function PurchaseTestPage() {
       new SlideRightRoute(() => (
         <PurchasePaymentPage content={detail} kind="movie" subscriptionModel="buy" />
       )),
+    );
+  };
+
+  const buyChannel = async () => {
+    const channels = (await new LiveTvManager().getLiveTv()).value?.result?.channels ?? [];
+    const forSale = channels.find((channel) => channel.purchase === 'BUY' && (channel.price ?? 0) > 0);
+    if (!forSale) return;
+    void context.navigator.push(
+      new SlideRightRoute(() => <MovieChannelPurchasePage content={forSale} kind="channel" />),
     );
   };
 
@@ -150,6 +161,7 @@ export default function PurchaseTestPage() {
         <button onClick={subscribe}>Subscribe</button>
         <button onClick={() => void buyMovie()}>Buy movie</button>
         <button onClick={() => void voucher()}>Voucher</button>
+        <button onClick={() => void buyChannel()}>Buy channel</button>
         <button onClick={() => void playStoreTitle()}>Play store title</button>
         <button onClick={() => void playMovie()}>Play movie</button>
       </p>
