@@ -1,14 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { showDialog, ToolkitApp, type RouteBuilder } from 'toolkit';
-import { DataError, PackageList, ReeluxManager, Result, type Channel } from 'velora_sdk';
+import { PALLIX_CHANNEL } from 'pallix_plugin';
+import { FakePlatformHost, showDialog, ToolkitApp, type RouteBuilder } from 'toolkit';
+import {
+  DataError,
+  PackageList,
+  ReeluxManager,
+  resetSdkForTests,
+  Result,
+  SecureStorage,
+  type Channel,
+} from 'velora_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform } from '../../platform/shell_platform';
 import { MoviePurchaseViewModel } from '../../view_model/movie_purchase_view_model';
+import { SubscriberDetailViewModel } from '../../view_model/subscriber_detail_view_model';
 import { channelTotal, isChannelAvailable } from './movie_channel_purchase_page';
 import { PackageListPage } from './package_list_page';
 import { planAmount, selectedAfterTap, vatLabel } from './package_list_service_page';
-import { purchaseSummary } from './purchase_payment_page';
+import { PurchasePaymentPage, purchaseSummary } from './purchase_payment_page';
 import { offerLines } from './show_buy_dialog';
 import { SubscribeDialog } from './subscribe_dialog';
 
@@ -187,5 +197,40 @@ describe('the package list', () => {
     await act(() => navigatorKey.currentState!.handleSystemBack());
     // The page beneath is all that is left: the dialog went when the list took its place.
     expect(navigatorKey.currentState!.canPop()).toBe(false);
+  });
+});
+
+describe('the movie payment page', () => {
+  const crosswind = { id: 1008, slug: 'crosswind', name: 'Crosswind' };
+
+  it('asks for a complete profile when no ERP id is stored, even with the subscriber loaded', async () => {
+    resetSdkForTests();
+    app(() => <PurchasePaymentPage content={crosswind} kind="movie" subscriptionModel="buy" />);
+    navigatorKey.currentContext!.read(SubscriberDetailViewModel).userDetail = { id: 501, erpId: 'ERP-501' };
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Continue to Payment' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(navigatorKey.currentState!.currentRoute?.settings.name).toBe('ProfileUpdatePage');
+    // The profile took the payment page's place.
+    expect(navigatorKey.currentState!.canPop()).toBe(false);
+  });
+
+  it('starts nothing once "Payment Gateways" is unticked', async () => {
+    resetSdkForTests();
+    await new SecureStorage().write('user_erp_id', 'ERP-501');
+    const host = new FakePlatformHost(PALLIX_CHANNEL);
+    app(() => <PurchasePaymentPage content={crosswind} kind="movie" />);
+    navigatorKey.currentContext!.read(SubscriberDetailViewModel).userDetail = { id: 501 };
+    await settle();
+    const gateway = screen.getByRole('radio', { name: 'Payment Gateways' });
+    expect(gateway).toHaveProperty('checked', true);
+    fireEvent.click(gateway);
+    fireEvent.click(screen.getByRole('button', { name: 'Continue to Payment' }));
+    await settle();
+    expect(host.calls).toEqual([]);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    host.dispose();
   });
 });
