@@ -13,6 +13,9 @@ import { compare, expectSame, report, type Comparison } from './measure';
 const MASTER_URL = 'https://cdn.example.com/vod/42/master.m3u8';
 const MEDIA_URL = 'https://cdn.example.com/vod/42/video/720p25/index.m3u8';
 const MPD_URL = 'https://cdn.example.com/vod/42/dash/manifest.mpd';
+/** A long series' cue file: the size at which a reader's cost per cue shows. */
+const SUBTITLE_CUES = 10_000;
+const SUBTITLE_HOURS = 14;
 
 function m3u8(text: string) {
   const parser = new M3u8Parser();
@@ -108,7 +111,7 @@ async function dashComparison(): Promise<Comparison> {
 }
 
 async function subtitleComparison(format: 'SRT' | 'WebVTT'): Promise<Comparison> {
-  const cues = subtitleCues();
+  const cues = subtitleCues(SUBTITLE_HOURS * 3_600_000, SUBTITLE_CUES);
   const text = format === 'SRT' ? srt(cues) : webVtt(cues);
   const mine = CorvantPlayerSubtitlesFactory.parseString(text);
   const theirs = parseSubtitle(text).flatMap((node) => (node.type === 'cue' ? [node.data] : []));
@@ -118,7 +121,7 @@ async function subtitleComparison(format: 'SRT' | 'WebVTT'): Promise<Comparison>
     theirs.map((cue) => [cue.start, cue.end, cue.text.trim()]),
   );
   return compare(
-    `${format}, 2 hours (${cues.length} cues)`,
+    `${format}, ${SUBTITLE_HOURS} hours (${cues.length.toLocaleString('en')} cues)`,
     'subtitle',
     () => CorvantPlayerSubtitlesFactory.parseString(text),
     () => parseSubtitle(text),
