@@ -61,8 +61,8 @@ async function hlsMasterComparison(): Promise<Comparison> {
   );
 }
 
-async function hlsMediaComparison(): Promise<Comparison> {
-  const text = hlsMediaPlaylist(10_000);
+async function hlsMediaComparison(segments: number): Promise<Comparison> {
+  const text = hlsMediaPlaylist(segments);
   const mine = await ours<HlsMediaPlaylist>(MEDIA_URL, text);
   const theirs = m3u8(text);
   expectSame(
@@ -71,7 +71,7 @@ async function hlsMediaComparison(): Promise<Comparison> {
     theirs.segments.map((s) => [s.uri, Math.round(s.duration * 1000)]),
   );
   return compare(
-    'HLS media playlist (10,000 segments)',
+    `HLS media playlist (${segments.toLocaleString('en')} segments)`,
     'm3u8-parser',
     () => ours(MEDIA_URL, text),
     () => m3u8(text),
@@ -131,7 +131,9 @@ async function subtitleComparison(format: 'SRT' | 'WebVTT'): Promise<Comparison>
 console.log('corvant_player format readers, each timed against a public parser on the same input');
 for (const comparison of [
   hlsMasterComparison,
-  hlsMediaComparison,
+  // A film's variant of six-second segments, and a long event's.
+  () => hlsMediaComparison(120),
+  () => hlsMediaComparison(10_000),
   dashComparison,
   () => subtitleComparison('SRT'),
   () => subtitleComparison('WebVTT'),

@@ -7,6 +7,8 @@ import { xmlReaderOf, type DomParserLike, type XmlReader } from './xml_reader';
  */
 export function xmldomXmlReader(): XmlReader {
   const parser = new DOMParser({
+    // Line and column of every node serve error messages only; the manifest reader never shows them.
+    locator: false,
     onError: (level, message) => {
       // Browsers refuse what the library only reports as an error, such as an unknown entity.
       if (level !== 'warning') throw new Error(message);

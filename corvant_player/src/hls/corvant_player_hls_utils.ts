@@ -6,7 +6,7 @@ import {
   type CorvantPlayerAsmsSubtitle,
   type CorvantPlayerAsmsSubtitleSegment,
 } from '../asms/corvant_player_asms_track';
-import { resolveAddress } from './address';
+import { addressResolver } from './address';
 import type { Rendition } from './hls_playlist';
 import { HlsPlaylistParser } from './hls_playlist_parser';
 import { Util } from './lib_util';
@@ -108,7 +108,8 @@ async function parseSubtitlesPlaylist(
     if (text === undefined) return undefined;
     const playlist = await HlsPlaylistParser.create().parseString(rendition.url, text);
     if (playlist.kind !== 'media') return undefined;
-    const urls = playlist.segments.map((segment) => resolveAddress(rendition.url, segment.url));
+    const resolve = addressResolver(rendition.url);
+    const urls = playlist.segments.map((segment) => resolve(segment.url));
     const isSegmented = playlist.segments.length >= SEGMENTED_MINIMUM;
     const segments: CorvantPlayerAsmsSubtitleSegment[] = [];
     if (isSegmented) {

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   FormatException,
@@ -428,5 +429,27 @@ describe('failure rules', () => {
 
   it('writes a parser error as a signal', () => {
     expect(String(new ParserException('bad'))).toBe('SignalException: bad');
+  });
+});
+
+describe('segment lines', () => {
+  it('take the duration and the title that the two tag patterns find, one after the other', async () => {
+    const tail = fc.string({ unit: fc.constantFrom(...'05.,x #EXTINF:'), maxLength: 24 });
+    await fc.assert(
+      fc.asyncProperty(tail, async (rest) => {
+        const line = `#EXTINF:${rest}`;
+        const duration = /#EXTINF:([\d.]+)\b/.exec(line)?.[1];
+        const outcome = await parse(`#EXTM3U\n${line}\na.ts`).catch((error: Error) => error.name);
+        if (duration === undefined || !Number.isFinite(Number(duration))) {
+          expect(typeof outcome).toBe('string');
+          return;
+        }
+        const title = /#EXTINF:[\d.]+\b,(.+)/.exec(line)?.[1] ?? '';
+        expect(outcome).toMatchObject({
+          segments: [{ title, duration: Math.trunc(Number(duration) * 1e6) }],
+        });
+      }),
+      { seed: 20261226, numRuns: 2000 },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { resolveAddress } from './address';
+import { addressResolver } from './address';
 import { decodeBase64 } from './base64';
 import { SchemeData } from './drm_init_data';
 import { Format, HLS_CONTAINER_MIME_TYPE, RoleFlagsByCharacteristic, SelectionFlags } from './format';
@@ -71,6 +71,8 @@ const MEDIA_SEQUENCE = /#EXT-X-MEDIA-SEQUENCE:(\d+)\b/;
 const VERSION = /#EXT-X-VERSION:(\d+)\b/;
 const EXTINF_DURATION = /#EXTINF:([\d.]+)\b/;
 const EXTINF_TITLE = /#EXTINF:[\d.]+\b,(.+)/;
+/** Both at once: the title follows the longest duration where it follows one at all. */
+const EXTINF_DURATION_AND_TITLE = /#EXTINF:([\d.]+)\b(?:,(.+))?/;
 const BYTERANGE = /#EXT-X-BYTERANGE:(\d+(?:@\d+)?)\b/;
 
 /** Lines that only a media playlist holds, by prefix and by whole line. */
@@ -209,7 +211,10 @@ function roleFlags(line: string, definitions: Definitions): number {
   return flags;
 }
 
+type Resolve = (reference: string) => string;
+
 function parseMasterPlaylist(baseUrl: string, lines: readonly string[]): HlsMasterPlaylist {
+  const resolve = addressResolver(baseUrl);
   const definitions: Definitions = new Map();
   const variants: Variant[] = [];
   const renditionLines: string[] = [];
@@ -232,7 +237,7 @@ function parseMasterPlaylist(baseUrl: string, lines: readonly string[]): HlsMast
       parseDrmSchemeData(attribute(line, KEYFORMAT, definitions) ?? 'identity', line, definitions);
     } else if (line.startsWith('#EXT-X-STREAM-INF')) {
       if (i + 1 >= lines.length) throw new MissingValueError(`No variant address after ${line}`);
-      variants.push(readVariant(line, lines[++i], variants.length, baseUrl, definitions));
+      variants.push(readVariant(line, lines[++i], variants.length, resolve, definitions));
     }
   }
 
@@ -243,7 +248,7 @@ function parseMasterPlaylist(baseUrl: string, lines: readonly string[]): HlsMast
   const audios: Rendition[] = [];
   const subtitles: Rendition[] = [];
   for (const line of renditionLines) {
-    const rendition = readRendition(line, baseUrl, variants, definitions);
+    const rendition = readRendition(line, baseUrl, resolve, variants, definitions);
     if (rendition?.type === 'VIDEO') videos.push(rendition.rendition);
     else if (rendition?.type === 'AUDIO') audios.push(rendition.rendition);
     else if (rendition?.type === 'SUBTITLES') subtitles.push(rendition.rendition);
@@ -268,7 +273,7 @@ function readVariant(
   line: string,
   uriLine: string,
   index: number,
-  baseUrl: string,
+  resolve: Resolve,
   definitions: Definitions,
 ): Variant {
   const bitrate = integer(requiredAttribute(line, BANDWIDTH));
@@ -293,7 +298,7 @@ function readVariant(
     frameRate: frameRate === undefined ? undefined : real(frameRate),
   });
   return {
-    url: resolveAddress(baseUrl, substitute(uriLine, definitions)),
+    url: resolve(substitute(uriLine, definitions)),
     format,
     videoGroupId: attribute(line, VIDEO_GROUP, definitions),
     audioGroupId: attribute(line, AUDIO_GROUP, definitions),
@@ -307,6 +312,7 @@ type RenditionType = 'AUDIO' | 'VIDEO' | 'SUBTITLES';
 function readRendition(
   line: string,
   baseUrl: string,
+  resolve: Resolve,
   variants: readonly Variant[],
   definitions: Definitions,
 ): { type: RenditionType; rendition: Rendition } | undefined {
@@ -315,7 +321,7 @@ function readRendition(
   const uri = attribute(line, URI, definitions);
   const language = attribute(line, LANGUAGE, definitions);
   const type = attribute(line, TYPE);
-  const url = uri === undefined ? baseUrl : resolveAddress(baseUrl, uri);
+  const url = uri === undefined ? baseUrl : resolve(uri);
   const id = `${groupId ?? 'null'}:${name ?? 'null'}`;
   const selection = selectionFlags(line);
   const roles = roleFlags(line, definitions);
@@ -425,9 +431,10 @@ function parseMediaPlaylist(masterPlaylist: HlsMasterPlaylist, lines: readonly s
       pendingTitle = undefined;
     } else if (line.startsWith('#EXTINF')) {
       // Tested first as the most frequent tag; no other rule's prefix begins the same way.
-      const duration = requiredAttribute(line, EXTINF_DURATION);
-      pendingDuration = micros(real(duration), duration);
-      pendingTitle = attribute(line, EXTINF_TITLE, definitions) ?? '';
+      const match = EXTINF_DURATION_AND_TITLE.exec(line);
+      if (match === null) throw new MissingValueError(couldNotMatch(EXTINF_DURATION, line));
+      pendingDuration = micros(real(match[1]), match[1]);
+      pendingTitle = segmentTitle(line, match, definitions);
     } else if (line.startsWith('#EXT-X-PLAYLIST-TYPE')) {
       attribute(line, PLAYLIST_TYPE);
     } else if (line.startsWith('#EXT-X-START')) {
@@ -482,6 +489,13 @@ function parseMediaPlaylist(masterPlaylist: HlsMasterPlaylist, lines: readonly s
     throw new MissingValueError('No segment of the playlist has a duration');
   }
   return { kind: 'media', hasIndependentSegments, targetDuration, segments };
+}
+
+/** Where a second "#EXTINF:" stands in the line, its title counts when the first has none. */
+function segmentTitle(line: string, match: RegExpExecArray, definitions: Definitions): string {
+  if (match[2] !== undefined) return substitute(match[2], definitions);
+  if (line.indexOf('#EXTINF:', match.index + 1) < 0) return '';
+  return attribute(line, EXTINF_TITLE, definitions) ?? '';
 }
 
 function defineMediaVariable(

@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isBlank, readInteger, readReal, removeWhiteSpace, trimWhiteSpace } from './number_text';
 
@@ -43,5 +44,25 @@ describe('number text', () => {
     expect(trimWhiteSpace(`${run}a${run}b${run}`)).toBe(`a${run}b`);
     expect(removeWhiteSpace(`a${run}b`)).toBe('ab');
     expect(isBlank(`${run}x`)).toBe(false);
+  });
+});
+
+describe('number text shortcuts', () => {
+  it('read plain digits and decimals exactly as the number grammar does', () => {
+    const text = fc.string({ unit: fc.constantFrom(...'0123456789..'), maxLength: 18 });
+    const byGrammar = (value: string) => {
+      if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(value)) return undefined;
+      const number = Number(value);
+      return Number.isFinite(number) ? number : undefined;
+    };
+    fc.assert(
+      fc.property(text, (value) => {
+        expect(readReal(value)).toBe(byGrammar(value));
+        const integer =
+          /^\d+$/.test(value) && Number.isSafeInteger(Number(value)) ? Number(value) : undefined;
+        expect(readInteger(value)).toBe(integer);
+      }),
+      { seed: 20261226, numRuns: 5000 },
+    );
   });
 });

@@ -20,7 +20,6 @@ export function isWhiteSpaceCode(code: number): boolean {
   );
 }
 
-const PLAIN_DIGITS = /^\d+$/;
 const PLAIN_DECIMAL = /^\d+(?:\.\d*)?$/;
 const SIGNED_DIGITS = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -53,12 +52,49 @@ export function removeWhiteSpace(text: string): string {
   return runStart === 0 ? text : kept + text.slice(runStart);
 }
 
+/** The value of up to 15 plain digits, the commonest integer text by far, read without a pattern. */
+function plainDigits(text: string): number | undefined {
+  const length = text.length;
+  if (length === 0 || length > 15) return undefined;
+  let value = 0;
+  for (let i = 0; i < length; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/** Powers of ten that a double holds exactly. */
+const EXACT_POWERS_OF_TEN = Array.from({ length: 16 }, (_unused, exponent) => 10 ** exponent);
+
+/**
+ * The value of digits with one optional point ("5", "4.004", "6."), up to 15 digits, or undefined. The
+ * digits make an exact integer and the power of ten is exact, so the one division rounds as `Number` does.
+ */
+function plainDecimal(text: string): number | undefined {
+  const length = text.length;
+  if (length === 0 || length > 16) return undefined;
+  let digits = 0;
+  let point = -1;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === 0x2e /* . */ && point < 0 && i > 0) point = i;
+    else if (code >= 48 && code <= 57) digits = digits * 10 + (code - 48);
+    else return undefined;
+  }
+  if (point < 0) return length > 15 ? undefined : digits;
+  return digits / EXACT_POWERS_OF_TEN[length - point - 1];
+}
+
 /**
  * A decimal integer with an optional sign and surrounding white space, or undefined. Values beyond the exactly
  * representable range count as malformed rather than silently losing digits.
  */
 export function readInteger(text: string): number | undefined {
-  const candidate = PLAIN_DIGITS.test(text) ? text : trimWhiteSpace(text);
+  const plain = plainDigits(text);
+  if (plain !== undefined) return plain;
+  const candidate = trimWhiteSpace(text);
   if (!SIGNED_DIGITS.test(candidate)) return undefined;
   const value = Number(candidate);
   return Number.isSafeInteger(value) ? value : undefined;
@@ -66,6 +102,8 @@ export function readInteger(text: string): number | undefined {
 
 /** A decimal real number (optional sign, fraction and exponent) with surrounding white space, or undefined. */
 export function readReal(text: string): number | undefined {
+  const plain = plainDecimal(text);
+  if (plain !== undefined) return plain;
   if (PLAIN_DECIMAL.test(text)) return Number(text);
   const candidate = trimWhiteSpace(text);
   if (!DECIMAL.test(candidate)) return undefined;

@@ -33,9 +33,16 @@ export function cueFromBlock(block: string): CorvantPlayerSubtitle | undefined {
     timing = lines[1];
     texts = lines.slice(2);
   }
-  const times = timing.split(TIMING_SEPARATOR);
-  if (times.length < 2) return undefined;
-  return { index, start: readCueTime(times[0]), end: readCueTime(times[1]), texts };
+  // The end time runs to a second separator, if any: what splitting the line at each would give.
+  const separator = timing.indexOf(TIMING_SEPARATOR);
+  if (separator < 0) return undefined;
+  const endStart = separator + TIMING_SEPARATOR.length;
+  const endEnd = timing.indexOf(TIMING_SEPARATOR, endStart);
+  const start = plainCueTime(timing, 0, separator) ?? generalCueTime(timing.slice(0, separator));
+  const end =
+    plainCueTime(timing, endStart, endEnd < 0 ? timing.length : endEnd) ??
+    generalCueTime(timing.slice(endStart, endEnd < 0 ? undefined : endEnd));
+  return { index, start, end, texts };
 }
 
 /**
@@ -57,19 +64,28 @@ const CARRIAGE_RETURN = 13;
 
 /**
  * The common case without building substrings: digits separated by one or two colons and one comma or full
- * stop, ending the text, at a space or at a carriage return. Anything else is left to the general reading.
+ * stop, ending the text (or the stretch `from` to `to` of it), at a space or at a carriage return. Anything
+ * else is left to the general reading.
  */
-export function plainCueTime(value: string): number | undefined {
-  const fields = [0, 0, 0, 0];
+export function plainCueTime(value: string, from = 0, to = value.length): number | undefined {
+  // Up to four fields: hours, minutes, seconds, fraction; with one colon the first is minutes.
+  let first = 0;
+  let second = 0;
+  let third = 0;
+  let fourth = 0;
   let field = 0;
   let digits = 0;
   let colons = 0;
   let fractionSeen = false;
-  let i = 0;
-  for (; i < value.length; i++) {
+  let i = from;
+  for (; i < to; i++) {
     const code = value.charCodeAt(i);
     if (code >= DIGIT_0 && code <= DIGIT_9) {
-      fields[field] = fields[field] * 10 + (code - DIGIT_0);
+      const digit = code - DIGIT_0;
+      if (field === 0) first = first * 10 + digit;
+      else if (field === 1) second = second * 10 + digit;
+      else if (field === 2) third = third * 10 + digit;
+      else fourth = fourth * 10 + digit;
       if (++digits > 15) return undefined;
     } else if (code === COLON && !fractionSeen && digits > 0 && colons < 2) {
       colons++;
@@ -81,11 +97,12 @@ export function plainCueTime(value: string): number | undefined {
       digits = 0;
     } else break;
   }
-  const end = value.charCodeAt(i);
-  const endsWell = i === value.length || end === SPACE || (end === CARRIAGE_RETURN && i === value.length - 1);
+  const end = i < to ? value.charCodeAt(i) : -1;
+  const endsWell = i === to || end === SPACE || (end === CARRIAGE_RETURN && i === to - 1);
   if (!endsWell || !fractionSeen || digits === 0) return undefined;
-  const [hours, minutes, seconds, fraction] = colons === 2 ? fields : [0, ...fields];
-  return cueMilliseconds(hours, minutes, seconds, fraction);
+  return colons === 2
+    ? cueMilliseconds(first, second, third, fourth)
+    : cueMilliseconds(0, first, second, third);
 }
 
 export function generalCueTime(value: string): number {
