@@ -100,3 +100,21 @@ test('a banner of the video-sharing site whose address names no video closes wit
   await expect(page.locator('[data-home-feed]')).toBeVisible();
   expect((await requestLog(request)).some((entry) => entry.path.startsWith('/embed/'))).toBe(false);
 });
+
+test('back in landscape only turns the banner page upright; back again closes it', async ({
+  page,
+  request,
+}) => {
+  await homeWithBanner(page, request, 'internal_videos');
+  await page.locator('[data-home-feed] [data-slide="0"]').getByRole('button', { name: 'PLAY' }).tap();
+  const videoPage = page.locator('[data-video-player="internal_videos"]');
+  await expect(videoPage).toBeVisible();
+  await page.setViewportSize({ width: 739, height: 375 });
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__platform!.orientations())).toEqual(['portraitUp']);
+  await expect(videoPage).toBeVisible();
+  await page.setViewportSize({ width: 375, height: 739 });
+  await page.goBack();
+  await expect(videoPage).toHaveCount(0);
+  await expect(page.locator('[data-home-feed]')).toBeVisible();
+});

@@ -17,6 +17,8 @@ export type PlatformTestHandle = {
   screenCaptureStates(): string[];
   /** The screen brightness values the app set, in order. */
   brightnessValues(): number[];
+  /** The orientations the app allows now. */
+  orientations(): string[];
 };
 
 declare global {
@@ -39,5 +41,6 @@ export function installTestHandle(platform: WebPlatform): void {
     secureRead: async (key) => (await platform.secureStore.read(key)) ?? null,
     screenCaptureStates: () => [...platform.screenRecording.requested],
     brightnessValues: () => [...platform.screenBrightness.values],
+    orientations: () => [...platform.systemChrome.orientations],
   };
 }
