@@ -89,4 +89,9 @@ test('a new viewer tours the production build: guest home, a wrong password, sig
   await visit('Home', '[data-home-feed]');
   expect(requests.elsewhere).toEqual([]);
   expect(requests.missing).toEqual([]);
+  // The platform services are the sandbox's, not pages of the app's own server.
+  const served = (
+    (await (await request.get(`${sandbox}/__control/requests`)).json()) as { path: string }[]
+  ).map((entry) => entry.path);
+  expect(served).toEqual(expect.arrayContaining(['/remote-config', '/push/stream', '/collector/analytics']));
 });
