@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CHANNELS } from '../live/line_up';
-import { startSandbox, type Sandbox } from '../server';
+import { signedInSandbox } from '../test_support/signed_in_sandbox';
 
-let sandbox: Sandbox;
-let session: Record<string, string | number>;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => {} });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__control/reset`, { method: 'POST' });
-  session = await (await fetch(`${sandbox.origin}/__control/test-session`, { method: 'POST' })).json();
-});
+const sandbox = signedInSandbox();
 
-const checkout = (step: 'quote' | 'pay', body: object, token = `Bearer ${session.access_token}`) =>
+const checkout = (step: 'quote' | 'pay', body: object, token = `Bearer ${sandbox.session.access_token}`) =>
   fetch(`${sandbox.origin}/epayment/api/${step}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: token },
@@ -47,15 +38,15 @@ describe('the payment page checkout', () => {
     expect((await checkout('pay', { type: 'packages', resourceId: '801' })).status).toBe(200);
     const records = await (await fetch(`${sandbox.origin}/__control/purchases`)).json();
     expect(records).toMatchObject([
-      { subscriberId: session.subscriber_id, source: 'epayment', type: 'package', contentId: 801 },
+      { subscriberId: sandbox.session.subscriber_id, source: 'epayment', type: 'package', contentId: 801 },
     ]);
   });
 
   it("puts a bought channel in the viewer's line-up for a month", async () => {
     const lineUp = async () => {
-      const path = `/livetv/subscriber/livetv/v1/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/serial/${session.serial}`;
+      const path = `/livetv/subscriber/livetv/v1/namespaces/${sandbox.session.reseller_id}/subscribers/${sandbox.session.subscriber_id}/serial/${sandbox.session.serial}`;
       const answer = await fetch(sandbox.origin + path, {
-        headers: { Authorization: `Bearer ${session.access_token}` },
+        headers: { Authorization: `Bearer ${sandbox.session.access_token}` },
       });
       return (
         (await answer.json()) as {

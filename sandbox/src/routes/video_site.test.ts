@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { signedInSandbox } from '../test_support/signed_in_sandbox';
 
-let sandbox: Sandbox;
-let session: Record<string, string | number>;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, log: () => {} });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await fetch(`${sandbox.origin}/__control/reset`, { method: 'POST' });
-  session = await (await fetch(`${sandbox.origin}/__control/test-session`, { method: 'POST' })).json();
-});
+const sandbox = signedInSandbox();
 
 const authorised = () => ({
-  Authorization: `Bearer ${session.access_token}`,
+  Authorization: `Bearer ${sandbox.session.access_token}`,
   'Content-Type': 'application/json',
 });
 
@@ -28,7 +19,7 @@ describe('the stand-in of the video-sharing site', () => {
 
   it('answers store trailers on the site with the label players hand to the site player', async () => {
     const answer = await fetch(
-      `${sandbox.origin}/resources/v2/config/${session.serial}/reel-ux/store-trailer-5001-site/media-info`,
+      `${sandbox.origin}/resources/v2/config/${sandbox.session.serial}/reel-ux/store-trailer-5001-site/media-info`,
       { headers: authorised() },
     );
     const playable = (await answer.json()) as { adaptive_urls: { label: string; play_url: string }[] };
