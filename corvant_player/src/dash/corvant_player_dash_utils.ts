@@ -8,7 +8,7 @@ import { resolveAddress } from '../hls/address';
 import { FormatException } from '../hls/hls_exceptions';
 import { MimeTypes } from '../hls/mime_types';
 import { readInteger } from '../hls/number_text';
-import { elementsNamed, firstChildNamed, type XmlElement, type XmlReader } from './xml_reader';
+import { attributeOf, elementsNamed, firstChildNamed, type XmlElement, type XmlReader } from './xml_reader';
 
 const FRAME_RATE_FRACTION = /^\s*(\d+)\s*\/\s*(\d+)\s*$/;
 
@@ -25,8 +25,8 @@ export const CorvantPlayerDashUtils = {
     try {
       let audioIndex = 0;
       for (const set of elementsNamed(xmlReader(text), 'AdaptationSet')) {
-        const mimeType = set.getAttribute('mimeType');
-        if (mimeType === null) continue;
+        const mimeType = attributeOf(set, 'mimeType');
+        if (mimeType === undefined) continue;
         switch (MimeTypes.getTopLevelType(mimeType)) {
           case 'video':
             tracks.push(...CorvantPlayerDashUtils.parseVideo(set));
@@ -49,10 +49,10 @@ export const CorvantPlayerDashUtils = {
     const tracks: CorvantPlayerAsmsTrack[] = [];
     for (const representation of elementsNamed(set, 'Representation')) {
       if (representation === set) continue;
-      const codecs = attributeOrUndefined(representation, 'codecs');
+      const codecs = attributeOf(representation, 'codecs');
       tracks.push(
         new CorvantPlayerAsmsTrack({
-          id: attributeOrUndefined(representation, 'id'),
+          id: attributeOf(representation, 'id'),
           width: integerAttribute(representation, 'width'),
           height: integerAttribute(representation, 'height'),
           bitrate: integerAttribute(representation, 'bandwidth'),
@@ -66,8 +66,8 @@ export const CorvantPlayerDashUtils = {
   },
 
   parseAudio(set: XmlElement, index: number): CorvantPlayerAsmsAudioTrack {
-    const language = attributeOrUndefined(set, 'lang');
-    return { id: index, label: attributeOrUndefined(set, 'label') ?? language, language };
+    const language = attributeOf(set, 'lang');
+    return { id: index, label: attributeOf(set, 'label') ?? language, language };
   },
 
   parseSubtitle(set: XmlElement, url: string): CorvantPlayerAsmsSubtitle {
@@ -75,18 +75,14 @@ export const CorvantPlayerDashUtils = {
     const baseUrl = representation === undefined ? undefined : firstChildNamed(representation, 'BaseURL');
     const address = baseUrl?.textContent ?? undefined;
     return {
-      name: attributeOrUndefined(set, 'label') ?? attributeOrUndefined(set, 'lang'),
+      name: attributeOf(set, 'label') ?? attributeOf(set, 'lang'),
       urls: [address === undefined ? '' : resolveAddress(url, address)],
     };
   },
 };
 
-function attributeOrUndefined(element: XmlElement, name: string): string | undefined {
-  return element.getAttribute(name) ?? undefined;
-}
-
 function integerAttribute(element: XmlElement, name: string): number {
-  const text = element.getAttribute(name) ?? '0';
+  const text = attributeOf(element, name) ?? '0';
   const value = readInteger(text);
   if (value === undefined) throw new FormatException(`Invalid ${name}: ${text}`);
   return value;
@@ -94,7 +90,7 @@ function integerAttribute(element: XmlElement, name: string): number {
 
 /** Frame rates are often fractions such as "30000/1001"; the track keeps the nearest whole rate. */
 function frameRateAttribute(element: XmlElement): number {
-  const text = element.getAttribute('frameRate') ?? '0';
+  const text = attributeOf(element, 'frameRate') ?? '0';
   const whole = readInteger(text);
   if (whole !== undefined) return whole;
   const fraction = FRAME_RATE_FRACTION.exec(text);

@@ -7,7 +7,13 @@ export interface XmlNode {
 
 export interface XmlElement extends XmlNode {
   readonly localName: string | null;
-  getAttribute(name: string): string | null;
+  /** The attribute, or null when the element has none of that name (where `getAttribute` may give ""). */
+  getAttributeNode(name: string): { readonly value: string } | null;
+}
+
+/** The value of an attribute, or undefined when the element has none of that name. */
+export function attributeOf(element: XmlElement, name: string): string | undefined {
+  return element.getAttributeNode(name)?.value;
 }
 
 /** Reads XML text into its root element; text that is not well-formed XML throws. */

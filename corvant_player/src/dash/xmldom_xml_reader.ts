@@ -3,16 +3,15 @@ import { xmlReaderOf, type DomParserLike, type XmlReader } from './xml_reader';
 
 /**
  * The XML reader for Node (tests and benchmarks), where there is no DOMParser. It stays out of the package's
- * public surface so the application bundle never carries the library.
+ * public surface so the application bundle never carries the library. It is the library line that the
+ * public DASH parser of the benchmarks reads with, so both sides of that comparison parse XML alike.
  */
 export function xmldomXmlReader(): XmlReader {
-  const parser = new DOMParser({
-    // Line and column of every node serve error messages only; the manifest reader never shows them.
-    locator: false,
-    onError: (level, message) => {
-      // Browsers refuse what the library only reports as an error, such as an unknown entity.
-      if (level !== 'warning') throw new Error(message);
-    },
-  });
+  const refuse = (message: unknown) => {
+    // Browsers refuse what the library only reports as an error, such as an unknown entity.
+    throw new Error(String(message));
+  };
+  // Without a locator the library tracks no line and column of every node: nothing here reports them.
+  const parser = new DOMParser({ locator: undefined, errorHandler: { error: refuse, fatalError: refuse } });
   return xmlReaderOf(parser as unknown as DomParserLike);
 }
