@@ -62,3 +62,4 @@ export {
   YoutubeControlsVisibility,
   YoutubePlayerView,
 } from './youtube/youtube_player_view';
+export { PellaroCustomPlayerController } from './pellaro_custom_player_controller';

@@ -1,6 +1,18 @@
 import { BRAND_RED, ThemeHelper, WHITE, cssColor, textStyleCss, useTheme } from 'brivo_theme';
 import { dialogBoxStyle } from './dialog_box';
 
+/** A brand-red text button of the app's small alerts. */
+export const ALERT_ACTION_STYLE = {
+  background: 'none',
+  border: 'none',
+  padding: '8px 12px',
+  color: cssColor(BRAND_RED),
+  fontFamily: 'Poppins, sans-serif',
+  fontWeight: 500,
+  fontSize: 'calc(14 * var(--f))',
+  cursor: 'pointer',
+} as const;
+
 export type AlertAction = { label: string; onTap: () => void };
 
 /** A small alert on the dialog grey: one text and a row of brand-red text buttons at its end. */
@@ -26,21 +38,7 @@ export function TextButtonAlert({
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         {actions.map(({ label, onTap }) => (
-          <button
-            key={label}
-            type="button"
-            onClick={onTap}
-            style={{
-              background: 'none',
-              border: 'none',
-              padding: '8px 12px',
-              color: cssColor(BRAND_RED),
-              fontFamily: 'Poppins, sans-serif',
-              fontWeight: 500,
-              fontSize: 'calc(14 * var(--f))',
-              cursor: 'pointer',
-            }}
-          >
+          <button key={label} type="button" onClick={onTap} style={ALERT_ACTION_STYLE}>
             {label}
           </button>
         ))}
