@@ -1,18 +1,17 @@
 import { Parser as M3u8Parser } from 'm3u8-parser';
-import { parse as parseMpd } from 'mpd-parser';
 import { parseSync as parseSubtitle } from 'subtitle';
-import { CorvantPlayerDashUtils } from '../src/dash/corvant_player_dash_utils';
 import { xmldomXmlReader } from '../src/dash/xmldom_xml_reader';
 import type { HlsMasterPlaylist, HlsMediaPlaylist } from '../src/hls/hls_playlist';
 import { HlsPlaylistParser } from '../src/hls/hls_playlist_parser';
 import { CorvantPlayerSubtitlesFactory } from '../src/subtitles/corvant_player_subtitles_factory';
-import { dashManifest, hlsMaster, hlsMediaPlaylist, srt, subtitleCues, webVtt } from './inputs';
+import { hlsMaster, hlsMediaPlaylist, srt, subtitleCues, webVtt } from './inputs';
 import { blankRunComparisons } from './blank_runs';
+import { dashComparison } from './dash_comparison';
+import { dashInBrowser } from './browser_dash';
 import { compare, expectSame, report, type Comparison } from './measure';
 
 const MASTER_URL = 'https://cdn.example.com/vod/42/master.m3u8';
 const MEDIA_URL = 'https://cdn.example.com/vod/42/video/720p25/index.m3u8';
-const MPD_URL = 'https://cdn.example.com/vod/42/dash/manifest.mpd';
 /** A long series' cue file: the size at which a reader's cost per cue shows. */
 const SUBTITLE_CUES = 10_000;
 const SUBTITLE_HOURS = 14;
@@ -78,38 +77,6 @@ async function hlsMediaComparison(segments: number): Promise<Comparison> {
   );
 }
 
-async function dashComparison(): Promise<Comparison> {
-  const text = dashManifest();
-  const xmlReader = xmldomXmlReader();
-  const mine = await CorvantPlayerDashUtils.parse(text, MPD_URL, xmlReader);
-  const theirs = parseMpd(text, { manifestUri: MPD_URL });
-  expectSame(
-    'DASH qualities',
-    mine.tracks.map((t) => [t.bitrate, t.width, t.height]),
-    theirs.playlists.map((p) => [
-      p.attributes.BANDWIDTH,
-      p.attributes.RESOLUTION?.width,
-      p.attributes.RESOLUTION?.height,
-    ]),
-  );
-  expectSame(
-    'DASH audio tracks',
-    mine.audioTracks.map((t) => [t.label, t.language]),
-    Object.entries(theirs.mediaGroups.AUDIO.audio).map(([label, group]) => [label, group.language]),
-  );
-  expectSame(
-    'DASH subtitle tracks',
-    mine.subtitles.map((s) => s.name),
-    Object.keys(theirs.mediaGroups.SUBTITLES.subs),
-  );
-  return compare(
-    'DASH manifest (7 qualities, 6 audio and 6 text sets)',
-    'mpd-parser',
-    () => CorvantPlayerDashUtils.parse(text, MPD_URL, xmlReader),
-    () => parseMpd(text, { manifestUri: MPD_URL }),
-  );
-}
-
 async function subtitleComparison(format: 'SRT' | 'WebVTT'): Promise<Comparison> {
   const cues = subtitleCues(SUBTITLE_HOURS * 3_600_000, SUBTITLE_CUES);
   const text = format === 'SRT' ? srt(cues) : webVtt(cues);
@@ -134,12 +101,14 @@ for (const comparison of [
   // A film's variant of six-second segments, and a long event's.
   () => hlsMediaComparison(120),
   () => hlsMediaComparison(10_000),
-  dashComparison,
+  () => dashComparison('DASH manifest (7 qualities, 6 audio and 6 text sets)', xmldomXmlReader()),
   () => subtitleComparison('SRT'),
   () => subtitleComparison('WebVTT'),
 ]) {
   console.log(report(await comparison()));
 }
+const inBrowser = await dashInBrowser();
+console.log(inBrowser === undefined ? 'DASH in Chromium: no browser found' : report(inBrowser));
 
 console.log('\nthe same readers on a long blank run, each timed against an ordinary input of the same size');
 for (const comparison of blankRunComparisons) console.log(report(await comparison()));
