@@ -200,3 +200,20 @@ test("a channel's purchase summary counts its months and its payment puts the ch
     .result;
   expect(channels.find((channel) => channel.id === granted.contentId)?.purchase).toBe('bought');
 });
+
+test('the back action on the payment page ends the payment unpaid and closes the purchase page', async ({
+  page,
+  request,
+}) => {
+  await openPurchasePage(page, request, '&movie=crosswind');
+  await page.getByRole('button', { name: 'Buy movie' }).click();
+  await page.getByRole('button', { name: 'Continue to Payment' }).click();
+  await expect(payment(page).getByText('Crosswind')).toBeVisible();
+  await page.goBack();
+
+  await expect(page.locator('iframe[title="E-payment"]')).toHaveCount(0);
+  await expect(page.getByText('Payment was not completed.')).toBeVisible();
+  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Buy movie' })).toBeVisible();
+  expect(await purchases(request)).toEqual([]);
+});

@@ -53,6 +53,7 @@ export {
 } from './navigation/transitions';
 export { useBackHandler, useBuildContext, useNavigator, useRoute } from './navigation/navigation_hooks';
 export { showDialog, showModalBottomSheet, showToast } from './navigation/modal_functions';
+export { systemBack, type SystemBackInterceptor } from './navigation/system_back';
 export { OverlayEntry, OverlayState } from './overlay/overlay_state';
 export {
   SNACK_BAR_DEFAULT_DURATION_MS,

@@ -4,6 +4,7 @@ import { ScaffoldMessengerState } from '../overlay/snack_bar';
 import { ViewModelRegistry } from '../view_model/view_model_registry';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, withName, type Route } from './route';
+import { systemBack } from './system_back';
 import { noTransition, slideFromRightTransition } from './transitions';
 
 const nothing = () => null;
@@ -185,6 +186,20 @@ describe('back actions', () => {
     await expect(navigator.maybePop()).resolves.toBe(false);
     navigator.routes[0].addBackHandler(() => false);
     await expect(navigator.handleSystemBack()).resolves.toBe('vetoed');
+  });
+
+  it('gives the back action to a native screen over the app first, the latest one only', async () => {
+    const navigator = navigatorWith();
+    navigator.push(page('purchase'));
+    const taken: string[] = [];
+    const releaseFirst = systemBack.intercept(() => (taken.push('first'), true));
+    const releaseSecond = systemBack.intercept(() => (taken.push('second'), true));
+    await expect(navigator.handleSystemBack()).resolves.toBe('vetoed');
+    releaseSecond();
+    releaseFirst();
+    await expect(navigator.handleSystemBack()).resolves.toBe('popped');
+    expect(taken).toEqual(['second']);
+    expect(names(navigator)).toEqual(['/']);
   });
 });
 

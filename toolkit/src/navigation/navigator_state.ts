@@ -4,6 +4,7 @@ import type { ScaffoldMessengerState } from '../overlay/snack_bar';
 import type { BuildContext } from './build_context';
 import { PageRoute, type Route, type RouteBuilder, type RoutePredicate, type RouteSettings } from './route';
 import { platformTransition, type RouteTransition } from './transitions';
+import { systemBack } from './system_back';
 
 /**
  * Where a route is in its life on screen: coming in, settled, animating out after a pop, or replaced and
@@ -165,8 +166,9 @@ export class NavigatorState {
     return (await this.tryPop(result)) === 'popped';
   }
 
-  /** The system back action (the browser's back). */
+  /** The system back action (the browser's back); a native screen over the app takes it first. */
   handleSystemBack(): Promise<BackOutcome> {
+    if (systemBack.taken()) return Promise.resolve('vetoed');
     return this.tryPop(undefined);
   }
 

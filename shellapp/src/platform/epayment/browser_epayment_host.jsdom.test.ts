@@ -1,3 +1,4 @@
+import { systemBack } from 'toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserEpaymentHost } from './browser_epayment_host';
 
@@ -63,6 +64,16 @@ describe('BrowserEpaymentHost', () => {
     expect(delivered).toEqual([['obtain_failed', { status: 'cancelled' }]]);
     expect(frame()).toBeNull();
     expect(host!.isPending).toBe(false);
+  });
+
+  it('takes the back action while it shows, ending the payment unpaid, and leaves it afterwards', async () => {
+    const delivered = start();
+    expect(systemBack.taken()).toBe(false);
+    await host!.handleMethodCall('obtain', { estore: ESTORE });
+    expect(systemBack.taken()).toBe(true);
+    expect(delivered).toEqual([['obtain_failed', { status: 'back' }]]);
+    expect(frame()).toBeNull();
+    expect(systemBack.taken()).toBe(false);
   });
 
   it('replaces a payment still open by a new one', async () => {

@@ -1,5 +1,5 @@
 import { OBTAIN, OBTAIN_FAILED, OBTAIN_SUCCESS, PALLIX_CHANNEL } from 'pallix_plugin';
-import { platformHosts, type PlatformHost } from 'toolkit';
+import { platformHosts, systemBack, type PlatformHost } from 'toolkit';
 import { EPAYMENT_PAGE_URL } from '../../config';
 
 const REPLIES = new Set([OBTAIN_SUCCESS, OBTAIN_FAILED]);
@@ -16,6 +16,7 @@ export class BrowserEpaymentHost implements PlatformHost {
   private overlay: HTMLElement | undefined;
   private estore: unknown;
   private pending = false;
+  private releaseBack: (() => void) | undefined;
   private readonly onMessage = (event: MessageEvent) => this.handleMessage(event);
 
   constructor(
@@ -54,9 +55,15 @@ export class BrowserEpaymentHost implements PlatformHost {
     document.body.append(overlay);
     this.overlay = overlay;
     this.frame = frame;
+    this.releaseBack = systemBack.intercept(() => {
+      this.reply(OBTAIN_FAILED, { status: 'back' });
+      return true;
+    });
   }
 
   private close(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.overlay?.remove();
     this.overlay = undefined;
     this.frame = undefined;
@@ -73,9 +80,13 @@ export class BrowserEpaymentHost implements PlatformHost {
       return;
     }
     if (typeof data?.method !== 'string' || !REPLIES.has(data.method)) return;
-    const method = data.method;
+    this.reply(data.method, data.args ?? null);
+  }
+
+  /** Ends the pending payment with the component's reply to the app. */
+  private reply(method: string, args: unknown): void {
     this.close();
-    this.deliver(method, data.args ?? null).catch((error: unknown) => {
+    this.deliver(method, args).catch((error: unknown) => {
       console.debug('E-payment: reply not delivered: ' + (error instanceof Error ? error.name : 'error'));
     });
   }
