@@ -62,7 +62,7 @@ test('a card of the Movies tab opens that movie', async ({ page, request }) => {
   await page.getByRole('navigation', { name: 'Tabs' }).getByText('Movies', { exact: true }).tap();
   await page.locator('[data-movie-category] [data-card]').first().tap();
   await expect(route(page)).toHaveAttribute('data-route', /MovieDetailPage|^$/);
-  await expect(page.getByRole('heading', { name: 'MovieDetailPage' })).toBeVisible();
+  await expect(page.locator('[data-movie-detail][data-origin="Movies"] [data-movie-details] h1')).toBeVisible();
 });
 
 test('the TV-shows page opens from the link a push launched the app with', async ({ page, request }) => {
@@ -109,11 +109,9 @@ for (const [how, open, replays] of [
     await expect(page.locator('[data-public-rail="Popular Movies"] [data-card]').nth(1)).toBeVisible();
     await open(page);
     await signInAsDemo(page);
-    const moviePage = page.locator('[data-placeholder-page="MovieDetailPage"]');
+    const moviePage = page.locator('[data-movie-detail]');
     if (replays) {
-      await expect(moviePage.locator('[data-value="slug"]')).toHaveText(
-        `slug: ${await publicMovieSlug(request)}`,
-      );
+      await expect(moviePage).toHaveAttribute('data-movie-detail', await publicMovieSlug(request));
       // Back from the title shows the home, and nothing opens the title a second time.
       await page.goBack();
       await expect(page.locator('[data-home-feed]')).toBeVisible();

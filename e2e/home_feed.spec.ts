@@ -56,17 +56,15 @@ test('the home shows the banners and one titled rail per feed group, and a card 
   await expect(page.locator('[data-banner-picture]').first()).toBeVisible();
 
   await page.locator('[data-feed-rail="Popular Movies"] [data-card]').first().tap();
-  await expect(page.getByRole('heading', { name: 'MovieDetailPage' })).toBeVisible();
-  await expect(page.locator('[data-value="from"]')).toHaveText('from: home');
+  await expect(page.locator('[data-movie-detail][data-origin="home"] [data-movie-details] h1')).toBeVisible();
 });
 
 test('a movie banner opens its movie', async ({ page, request }) => {
   await startSignedIn(page, request);
   const slide = page.locator('[data-home-feed] [data-slide="0"][data-current]');
   await slide.getByRole('button', { name: 'WATCH NOW' }).tap();
-  await expect(page.getByRole('heading', { name: 'MovieDetailPage' })).toBeVisible();
-  await expect(page.locator('[data-value="slug"]')).toHaveText('slug: the-long-harbour');
-  await expect(page.locator('[data-value="from"]')).toHaveText('from: Banner');
+  const moviePage = page.locator('[data-movie-detail="the-long-harbour"][data-origin="Banner"]');
+  await expect(moviePage.getByRole('heading', { name: 'The Long Harbour' })).toBeVisible();
 });
 
 test('the carousel advances at the configured interval', async ({ page, request }) => {

@@ -67,7 +67,7 @@ describe('demo movies', () => {
     );
     expect([...kinds].sort()).toEqual(['expired', 'free', 'priced', 'rented', 'subscription']);
     for (const movie of movies)
-      expect(movie.movie_urls[0].full_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
+      expect(movie.movie_urls[0].full_path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/streams\/movies\/\d+\//);
   });
 
   it('answers both path forms of a movie and its related movies alike', async () => {

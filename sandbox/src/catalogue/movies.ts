@@ -18,6 +18,10 @@ const MOVIE_ID_BASE = 1000;
 /** The first movie also has a trailer on the video-sharing site, whose player plays it. */
 const SITE_TRAILER_MOVIE_ID = MOVIE_ID_BASE + 1;
 export const MOVIE_SITE_TRAILER_URL = 'https://www.youtube.com/watch?v=orvixMovie1';
+/** Where the stream server serves each movie, below its id: the HLS master playlist and an SD MP4. */
+export const MOVIE_STREAM_PATH = '/streams/movies/';
+export const MOVIE_HLS_FILE = 'master.m3u8';
+export const MOVIE_SD_FILE = 'sd.mp4';
 const SECTION_ID_BASE = 10;
 const CATEGORY_ID_BASE = 20;
 const PACKAGE_ID_BASE = 60;
@@ -114,6 +118,10 @@ export class MovieCatalogue extends TitleCatalogue<MovieEntry> {
     const until =
       subscriptionModel === 'rent' ? this.env.now() + seed.moviePrices.rent.hours * HOUR_MS : Infinity;
     return this.hold(subscriberId, id, until);
+  }
+
+  byId(id: number): MovieEntry | undefined {
+    return this.entries.find((movie) => movie.id === id);
   }
 
   bySlug(slug: string): MovieEntry | undefined {
@@ -288,11 +296,12 @@ export class MovieCatalogue extends TitleCatalogue<MovieEntry> {
     return movie.access === 'free' ? 'free' : 'bundle';
   }
 
+  /** The movie's own signed stream paths: what the stream server plays only to a subscriber who holds it. */
   private mediaUrls(movie: MovieEntry): Json[] {
     const address = new URL(this.env.origin());
     return [
-      { path: seed.media.hls, type: 'HD' },
-      { path: seed.media.mp4, type: 'SD' },
+      { path: `${MOVIE_STREAM_PATH}${movie.id}/${MOVIE_HLS_FILE}`, type: 'HD' },
+      { path: `${MOVIE_STREAM_PATH}${movie.id}/${MOVIE_SD_FILE}`, type: 'SD' },
     ].map((stream, k) => ({
       id: movie.id * 10 + k,
       movie_id: movie.id,

@@ -25,6 +25,11 @@ export abstract class TitleCatalogue<Entry extends { id: number }> {
     return watchOf(this.holdings.of(subscriberId).get(entry.id), this.env.now());
   }
 
+  /** Whether the subscriber may play the title now: it is free, or held and not expired. */
+  mayWatch(entry: Entry, subscriberId: number): boolean {
+    return this.watch(entry, subscriberId).is_expiry === 0;
+  }
+
   /** Records a purchase that gives access until `until`; false for an unknown title. */
   protected hold(subscriberId: number, id: number, until: number): boolean {
     if (!this.entries.some((entry) => entry.id === id)) return false;

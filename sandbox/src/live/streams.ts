@@ -2,8 +2,9 @@ import { readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
 import type { Reply } from '../router';
 
-/** Where the demo HLS lies that every live channel streams. */
+/** What a stream path may serve: the demo HLS that every channel and movie streams, and the demo MP4. */
 const TYPES: Record<string, string> = {
+  '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
   '.vtt': 'text/vtt',
@@ -23,9 +24,9 @@ function signPlaylist(text: string, signature: string): string {
     .join('\n');
 }
 
-/** A file of the demo HLS below `hlsDir`, playlists signed; not found for anything outside it. */
-export function streamFile(hlsDir: string, relative: string, signature: string): Reply {
-  const root = hlsDir.endsWith(sep) ? hlsDir : hlsDir + sep;
+/** A media file below `dir`, playlists signed; not found for anything outside it. */
+export function streamFile(dir: string, relative: string, signature: string): Reply {
+  const root = dir.endsWith(sep) ? dir : dir + sep;
   const file = normalize(join(root, relative));
   const type = TYPES[extname(file)];
   if (!relative || !file.startsWith(root) || !type) return { status: 404, body: { message: 'Not found' } };

@@ -6,6 +6,7 @@ import { epaymentRoutes } from './epayment';
 import { launcherRoutes } from './launcher';
 import { liveRoutes } from './live';
 import { moviePageRoutes } from './movie_pages';
+import { movieStreamRoutes } from './movie_streams';
 import { playbackSettingsRoutes } from './playback_settings';
 import { purchaseRoutes } from './purchase';
 import { storeRoutes } from './store';
@@ -29,6 +30,7 @@ export const areas: SandboxArea[] = [
   tabBannerRoutes,
   playbackSettingsRoutes,
   moviePageRoutes,
+  movieStreamRoutes,
   storeRoutes,
   siteRoutes,
   epaymentRoutes,

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import { catalogueFor } from '../catalogue/catalogue';
 import { guideOf } from '../live/guide';
 import { CHANNEL_CATEGORIES, CHANNELS, channelBySlug, lineUpFor, type LiveChannel } from '../live/line_up';
-import { StreamSigner } from '../live/signature';
+import { streamSignerFor } from '../live/signature';
 import { purchasesFor } from '../store/purchases';
 import { streamFile } from '../live/streams';
 import { json, type Route } from '../router';
@@ -17,11 +17,10 @@ export function liveRoutes(env: SandboxEnv): Route[] {
   const { origin, control } = env;
   const route = signedInRoutes(env);
   const { pictures } = catalogueFor(control, origin);
-  const signer = new StreamSigner();
+  const signer = streamSignerFor(control);
   let startedAt = Date.now();
   control.onReset(() => {
     startedAt = Date.now();
-    signer.rotate();
   });
 
   const streamUrl = (channel: LiveChannel) => `${origin()}/streams/live/${channel.slug}/master.m3u8`;

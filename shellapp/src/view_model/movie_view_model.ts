@@ -1,5 +1,11 @@
-import { PlayerHelper } from 'ostrel_player';
-import { ChangeNotifier } from 'toolkit';
+import {
+  PlayerControllerStates,
+  PlayerHelper,
+  ScreenRecording,
+  type PlayVideoOptions,
+  type PlayerStateCallback,
+} from 'ostrel_player';
+import { ChangeNotifier, readViewModel, sizeScale } from 'toolkit';
 import {
   ConfigManager,
   MoviesManager,
@@ -13,7 +19,13 @@ import {
 } from 'velora_sdk';
 import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
+import { navigatorKey } from '../navigator_key';
+import { CustomControllerSupport } from '../utils/custom_controller_support';
+import { MireboPlayEvent } from '../utils/mirebo_play_event';
+import { withStreamToken } from '../utils/stream_address';
+import { LumoraViewModel } from './lumora_view_model';
 import { sharedStatusLoad } from './shared_status_load';
+import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
 
 export type Datum = movieMoreResponseModels.Datum;
 
@@ -22,6 +34,32 @@ function priceOf(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
   return undefined;
+}
+
+/** The marks a movie or trailer plays with; a replay keeps them, so the watermark and fingerprint stay. */
+export type MovieMarks = Pick<
+  PlayVideoOptions,
+  'watermarkImage' | 'bgUserId' | 'fingerPrintDuration' | 'fingerPrintInterval'
+>;
+
+/** What the movie page plays now: the address without its stream token, and its marks. */
+export type MoviePlayback = { address: string; marks: MovieMarks };
+
+const STATE = PlayerControllerStates;
+
+/** The states that only move the running play-event session along. */
+const PLAY_EVENT_STATES = new Set<PlayerControllerStates>([
+  STATE.PLAYER_CONTROLLER_STATE_PAUSE,
+  STATE.PLAYER_CONTROLLER_STATE_PLAY,
+  STATE.PLAYER_CONTROLLER_STATE_SEEK_BACKWARD,
+  STATE.PLAYER_CONTROLLER_STATE_SEEK_FORWARD,
+  STATE.PLAYER_CONTROLLER_STATE_BUFFERING_END,
+  STATE.PLAYER_CONTROLLER_STATE_STOP,
+]);
+
+function firstLanguage(movie: MovieDetail | undefined): string {
+  const first = (movie?.languages ?? [])[0] as { language?: unknown } | null | undefined;
+  return typeof first?.language === 'string' ? first.language : '';
 }
 
 /**
@@ -56,10 +94,15 @@ export class MovieViewModel extends ChangeNotifier {
   posterImage: string | undefined;
   type: string | undefined;
   service: number | undefined;
-  isTrailerPLaying = -1;
+  private _isTrailerPLaying = -1;
   pageCallback: (() => void) | undefined;
   /** The movie page's way to the shared player. */
   readonly playerHelper = new PlayerHelper();
+  /** The play-event session of the playback running now; none before its video is initialized. */
+  mireboPlayEvent: MireboPlayEvent | undefined;
+  /** What plays now, for a replay after a stream-token error. */
+  playback: MoviePlayback | undefined;
+  private readonly screenRecording = new ScreenRecording();
 
   // Each detail load takes a ticket; only the newest one may write its answer.
   private detailTicket = 0;
@@ -69,6 +112,16 @@ export class MovieViewModel extends ChangeNotifier {
   private moreTicket = 0;
   private moreLoading = 0;
   private readonly moreAppended = new Set<number>();
+
+  /** The index of the trailer playing; -1 while the movie itself plays or nothing does. */
+  get isTrailerPLaying(): number {
+    return this._isTrailerPLaying;
+  }
+
+  set isTrailerPLaying(index: number) {
+    this._isTrailerPLaying = index;
+    this.notifyListeners();
+  }
 
   get movieDetail(): MovieDetail | undefined {
     return this._movieDetail;
@@ -167,7 +220,8 @@ export class MovieViewModel extends ChangeNotifier {
     this.status = STATUS.SUCCESS;
     this.movieDetailStatus = STATUS.LOADING;
     this.relatedStatus = STATUS.LOADING;
-    this.isTrailerPLaying = -1;
+    this._isTrailerPLaying = -1;
+    this.playback = undefined;
     this.detailSlug = slug;
     // A load still running for the page before belongs to that page.
     this.detailTicket += 1;
@@ -260,5 +314,114 @@ export class MovieViewModel extends ChangeNotifier {
     this.posterImage = posterImage;
     this.type = '';
     this.service = 2;
+  }
+
+  /** Before the movie page starts its movie: the session of the movie played before is closed and dropped. */
+  initPlayEvent(): void {
+    if (this._isTrailerPLaying !== -1) return;
+    this.mireboPlayEvent?.closePlayer();
+    this.mireboPlayEvent = undefined;
+  }
+
+  /** Plays `address` with the current stream token from `duration`, and keeps it for a replay. */
+  async playMovieAddress(
+    address: string,
+    token: string | undefined,
+    duration: string | number | undefined,
+    marks: MovieMarks,
+  ): Promise<void> {
+    this.playback = { address, marks };
+    await this.playerHelper.playVideo(withStreamToken(address, token), false, this.movieCallback, 'fill', {
+      ...marks,
+      duration,
+    });
+  }
+
+  /** The movie page's player-state callback; it answers the overlay request with a view and nothing else. */
+  readonly movieCallback: PlayerStateCallback = (state) => {
+    const position = this.playerHelper.getCurrentWatchDuration();
+    if (PLAY_EVENT_STATES.has(state)) {
+      this.mireboPlayEvent?.followPlayerState(state, this.playerHelper.playerControllerViewModel.bufferSeconds);
+      return undefined;
+    }
+    switch (state) {
+      case STATE.PLAYER_CONTROLLER_STATE_NIMBLE_TOKEN_ERROR:
+        void this._replayWithNewToken(position);
+        break;
+      case STATE.PLAYER_CONTROLLER_STATE_ADD_USER_SERVICE_RECORD:
+        void this._addUserServiceRecord(position);
+        break;
+      case STATE.PLAYER_CONTROLLER_STATE_VIDEO_COMPLETE:
+        this._onVideoComplete();
+        break;
+      case STATE.PLAYER_CONTROLLER_STATE_INITIALIZED:
+        this._initializePlayEvent();
+        break;
+      case STATE.PLAYER_CONTROLLER_STATE_BACK:
+        this.pageCallback?.();
+        break;
+      default:
+        // The control overlay and the resize sheet are not built yet: the player shows its video alone.
+        break;
+    }
+    return undefined;
+  };
+
+  /** The address that was playing, with a new token and its own marks, from the position it had reached. */
+  private async _replayWithNewToken(position: string): Promise<void> {
+    const lumora = readViewModel(LumoraViewModel, navigatorKey.currentContext ?? undefined);
+    await lumora.getWmsAuth();
+    const playback = this.playback;
+    if (!playback) return;
+    await this.playMovieAddress(playback.address, lumora.wmsAuthSign?.wmsauthsign, position, playback.marks);
+  }
+
+  /** Trailers leave no continue-watching record. */
+  private async _addUserServiceRecord(position: string): Promise<void> {
+    if (this._isTrailerPLaying !== -1) return;
+    const total = this.playerHelper.getCurrentDuration();
+    if (position === '' || total === '') return;
+    await new CustomControllerSupport(this.playerHelper).addUserServiceRecord(
+      Number(position),
+      Number(total),
+      this.playerHelper.getVideoType(),
+      navigatorKey.currentContext ?? undefined,
+    );
+  }
+
+  /** Back to the poster: out of full screen first, then the session ends and the player goes. */
+  private _onVideoComplete(): void {
+    const { screenWidth, screenHeight } = sizeScale.value;
+    if (screenWidth > screenHeight) this.pageCallback?.();
+    this.mireboPlayEvent?.followPlayerState(STATE.PLAYER_CONTROLLER_STATE_VIDEO_COMPLETE);
+    void this.screenRecording.enableScreenRecording();
+    const helper = this.playerHelper;
+    helper.setIsThumbnail();
+    helper.setIsPlayer();
+    helper.setIsYouTube(false);
+    helper.setYoutubePlayerController();
+    helper.disposeController(this.movieCallback);
+    this.playback = undefined;
+    this.isTrailerPLaying = -1;
+    this.mireboPlayEvent = undefined;
+  }
+
+  /** Every initialized playback opens a session, trailers too; an open one is reused. */
+  private _initializePlayEvent(): void {
+    const context = navigatorKey.currentContext ?? undefined;
+    const details = readViewModel(SubscriberDetailViewModel, context).userDetail?.details;
+    const movie = this._movieDetail;
+    if (!this.mireboPlayEvent) {
+      const playEvent = new MireboPlayEvent({
+        videoId: String(movie?.id ?? ''),
+        language: firstLanguage(movie),
+        bitrate: this.playerHelper.getBitrate(),
+        details,
+        subscriberId: this.subscriberStbId ?? 0,
+      });
+      playEvent.init();
+      this.mireboPlayEvent = playEvent;
+    }
+    this.mireboPlayEvent.begin();
   }
 }

@@ -186,3 +186,28 @@ export const MovieContentShimmer = () => (
 export const PublicHomeContentShimmer = () => (
   <PagePlaceholder name="public-home" rows={[6, 2, 6, 2]} below={0} handDown={false} />
 );
+
+/** The movie page while it loads: the picture, the title block, the buttons and a row of cards. */
+export function MovieDetailShimmer({ lumora }: { lumora?: Sizes }) {
+  const width = useSizeScale().screenWidth;
+  const bar = (barWidth: number, height: number) => (
+    <div style={{ margin: '8px 16px' }}>
+      <ShineBox width={barWidth} height={height} radius={dimens.radiusSmall} />
+    </div>
+  );
+  return (
+    <div data-shimmer-page="movie-detail" style={{ overflow: 'hidden' }}>
+      <style>{SHINE_KEYFRAMES}</style>
+      <ShineBox width={width} height={width * 0.5625} radius={0} />
+      {bar(width * 0.6, 24)}
+      {bar(width * 0.3, 16)}
+      {bar(width - 32, 12)}
+      {bar(width - 32, 12)}
+      {bar(width - 32, 12)}
+      {bar(width - 32, 38)}
+      {bar(width - 32, 38)}
+      {bar(width * 0.4, 20)}
+      <PortraitShimmer lumora={lumora} />
+    </div>
+  );
+}
