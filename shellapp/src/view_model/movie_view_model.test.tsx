@@ -1,5 +1,6 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import {
+  PellaroCustomPlayerController,
   PlayerControllerStates as S,
   PlayerHelper,
   ScreenRecording,
@@ -8,7 +9,9 @@ import {
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { computeSizeScale, sizeScale } from 'toolkit';
 import { MovieDetail, resetSdkForTests } from 'velora_sdk';
+import type { ReactElement } from 'react';
 import { MyApp } from '../my_app';
+import { VideoResizeWidget } from '../screens/widget/video_resize_widget';
 import { navigatorKey } from '../navigator_key';
 import { installMemoryPlatform } from '../platform/shell_platform';
 import { CustomControllerSupport } from '../utils/custom_controller_support';
@@ -138,9 +141,9 @@ describe('the play-event session', () => {
   });
 
   it.each([
-    ['the movie', -1, true],
-    ['while a trailer is marked', 0, false],
-  ])('a start of %s closes the running session: %s', (_name, trailer, closes) => {
+    ['starting the movie closes and drops the running session', -1, true],
+    ['starting while a trailer is marked keeps it', 0, false],
+  ])('%s', (_name, trailer, closes) => {
     movies.movieCallback(S.PLAYER_CONTROLLER_STATE_INITIALIZED);
     movies.isTrailerPLaying = trailer;
     movies.initPlayEvent();
@@ -178,7 +181,23 @@ describe('the end of the video', () => {
 });
 
 describe('requests to the host', () => {
-  it('BACK runs the page back action; the overlay request and every other state answer nothing', () => {
+  it('the overlay request is answered with the on-demand control overlay on this callback', () => {
+    const overlay = movies.movieCallback(S.PLAYER_CONTROLLER_STATE_CUSTOM_PLAYER) as ReactElement<{
+      isLive: boolean;
+      stateCallback: unknown;
+    }>;
+    expect(overlay.type).toBe(PellaroCustomPlayerController);
+    expect(overlay.props).toEqual({ isLive: false, stateCallback: movies.movieCallback });
+  });
+
+  it('the resize request opens the resize sheet with this callback', () => {
+    const open = vi.spyOn(VideoResizeWidget.prototype, 'getWidget').mockResolvedValue();
+    movies.movieCallback(S.PLAYER_CONTROLLER_STATE_VIDEO_RESIZE);
+    expect(open).toHaveBeenCalledWith(navigatorKey.currentContext, movies.movieCallback);
+    expect(open.mock.contexts[0]).toMatchObject({ host: movies });
+  });
+
+  it('BACK runs the page back action; every other state answers nothing', () => {
     movies.movieCallback(S.PLAYER_CONTROLLER_STATE_BACK);
     expect(pageCallback).toHaveBeenCalledOnce();
     for (const state of [

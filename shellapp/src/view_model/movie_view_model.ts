@@ -1,10 +1,12 @@
 import {
+  PellaroCustomPlayerController,
   PlayerControllerStates,
   PlayerHelper,
   ScreenRecording,
   type PlayVideoOptions,
   type PlayerStateCallback,
 } from 'ostrel_player';
+import { createElement } from 'react';
 import { ChangeNotifier, readViewModel, sizeScale } from 'toolkit';
 import {
   ConfigManager,
@@ -20,6 +22,7 @@ import {
 import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
 import { navigatorKey } from '../navigator_key';
+import { VideoResizeWidget } from '../screens/widget/video_resize_widget';
 import { CustomControllerSupport } from '../utils/custom_controller_support';
 import { MireboPlayEvent } from '../utils/mirebo_play_event';
 import { withStreamToken } from '../utils/stream_address';
@@ -341,7 +344,10 @@ export class MovieViewModel extends ChangeNotifier {
   readonly movieCallback: PlayerStateCallback = (state) => {
     const position = this.playerHelper.getCurrentWatchDuration();
     if (PLAY_EVENT_STATES.has(state)) {
-      this.mireboPlayEvent?.followPlayerState(state, this.playerHelper.playerControllerViewModel.bufferSeconds);
+      this.mireboPlayEvent?.followPlayerState(
+        state,
+        this.playerHelper.playerControllerViewModel.bufferSeconds,
+      );
       return undefined;
     }
     switch (state) {
@@ -360,8 +366,18 @@ export class MovieViewModel extends ChangeNotifier {
       case STATE.PLAYER_CONTROLLER_STATE_BACK:
         this.pageCallback?.();
         break;
+      case STATE.PLAYER_CONTROLLER_STATE_VIDEO_RESIZE:
+        void new VideoResizeWidget(this).getWidget(
+          navigatorKey.currentContext ?? undefined,
+          this.movieCallback,
+        );
+        break;
+      case STATE.PLAYER_CONTROLLER_STATE_CUSTOM_PLAYER:
+        return createElement(PellaroCustomPlayerController, {
+          isLive: false,
+          stateCallback: this.movieCallback,
+        });
       default:
-        // The control overlay and the resize sheet are not built yet: the player shows its video alone.
         break;
     }
     return undefined;
