@@ -62,7 +62,9 @@ test('a card of the Movies tab opens that movie', async ({ page, request }) => {
   await page.getByRole('navigation', { name: 'Tabs' }).getByText('Movies', { exact: true }).tap();
   await page.locator('[data-movie-category] [data-card]').first().tap();
   await expect(route(page)).toHaveAttribute('data-route', /MovieDetailPage|^$/);
-  await expect(page.locator('[data-movie-detail][data-origin="Movies"] [data-movie-details] h1')).toBeVisible();
+  await expect(
+    page.locator('[data-movie-detail][data-origin="Movies"] [data-movie-details] h1'),
+  ).toBeVisible();
 });
 
 test('the TV-shows page opens from the link a push launched the app with', async ({ page, request }) => {

@@ -51,7 +51,7 @@ const longShow = ({ resellerId, subscriberId, serial }: Session) =>
 
 const crosswind = (value: MovieDetail) => {
   expect(value).toMatchObject({ id: 1008, slug: 'crosswind', price: 150, buyPrice: 450, isExpiry: 1 });
-  expect(value.movieUrls?.[0].fullPath).toBe(`${sandbox.origin}/media/hls/master.m3u8`);
+  expect(value.movieUrls?.[0].fullPath).toBe(`${sandbox.origin}/streams/movies/1008/master.m3u8`);
   expect(value.packageConfigPrices?.map((price) => price.price)).toEqual([450, 150]);
 };
 const relatedToCrosswind = (value: MovieDetailRelated) => {

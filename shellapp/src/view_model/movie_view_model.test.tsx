@@ -26,7 +26,7 @@ const MARKS = { watermarkImage: 'http://pictures.example/w.png', bgUserId: '501-
 let movies: MovieViewModel;
 let position: string;
 let total: string;
-let pageCallback: ReturnType<typeof vi.fn>;
+let pageCallback: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   installMemoryPlatform();
@@ -35,7 +35,7 @@ beforeEach(async () => {
   render(<MyApp home={() => <main data-home="" />} />);
   await waitFor(() => expect(navigatorKey.currentContext).not.toBeNull());
   movies = navigatorKey.currentContext!.read(MovieViewModel);
-  pageCallback = vi.fn();
+  pageCallback = vi.fn<() => void>();
   movies.initMovieDetail('the-long-harbour', pageCallback);
   movies.movieDetail = MovieDetail.fromJson({ id: 1001, languages: [{ language: 'Nepali' }] });
   movies.subscriberStbId = 88;

@@ -175,11 +175,12 @@ describe('ReeluxViewMore', () => {
 });
 
 describe('HomeViewMore', () => {
-  it.each<[number, string, string]>([
-    [2, 'MovieDetailPage', 'slug: dune'],
-    [3, 'ShowDetailPage', 'identifier: 77'],
-    [5, 'ReeluxDetailPage', 'type: vod'],
-    [6, 'ReeluxDetailPage', 'type: series'],
+  const shows = (text: string) => () => document.body.textContent?.includes(text);
+  it.each<[number, string, () => boolean | undefined]>([
+    [2, 'MovieDetailPage', () => document.querySelector('[data-movie-detail="dune"]') !== null],
+    [3, 'ShowDetailPage', shows('identifier: 77')],
+    [5, 'ReeluxDetailPage', shows('type: vod')],
+    [6, 'ReeluxDetailPage', shows('type: series')],
   ])('kind %i opens %s', async (type, route, shown) => {
     app(() => (
       <HomeViewMore title="Picks" type={type} items={[{ name: 'Dune', slug: 'dune', identifier: 77 }]} />
@@ -187,7 +188,7 @@ describe('HomeViewMore', () => {
     fireEvent.click(document.querySelector('[data-grid-cell]')!);
     await settle();
     expect(topRoute()).toBe(route);
-    expect(document.body.textContent).toContain(shown);
+    expect(shown()).toBe(true);
   });
 });
 
