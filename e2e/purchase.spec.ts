@@ -80,19 +80,32 @@ test('a priced movie bought on its payment page then plays', async ({ page, requ
   await expectPlaying(page);
 });
 
-test('a payment cancelled on the payment page closes the payment page, says so and buys nothing', async ({
-  page,
-  request,
-}) => {
+/** Ends a movie's payment unpaid, by the payment page's own "Cancel" or by the back action over it. */
+async function leavePaymentUnpaid(
+  page: Page,
+  request: APIRequestContext,
+  leave: (page: Page) => Promise<unknown>,
+) {
   await openPurchasePage(page, request, '&movie=crosswind');
   await page.getByRole('button', { name: 'Buy movie' }).click();
   await page.getByRole('button', { name: 'Continue to Payment' }).click();
   await expect(payment(page).getByText('Crosswind')).toBeVisible();
-  await payment(page).getByRole('button', { name: 'Cancel' }).click();
+  await leave(page);
 
+  await expect(page.locator('iframe[title="E-payment"]')).toHaveCount(0);
   await expect(page.getByText('Payment was not completed.')).toBeVisible();
   await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Buy movie' })).toBeVisible();
   expect(await purchases(request)).toEqual([]);
+}
+
+test.describe('a payment left unpaid closes the payment page, says so and buys nothing', () => {
+  test('by "Cancel" on the payment page', ({ page, request }) =>
+    leavePaymentUnpaid(page, request, (shown) =>
+      payment(shown).getByRole('button', { name: 'Cancel' }).click(),
+    ));
+  test('by the back action, which the payment page takes while it shows', ({ page, request }) =>
+    leavePaymentUnpaid(page, request, (shown) => shown.goBack()));
 });
 
 test("a documented voucher code unlocks the movie and a wrong one shows the sandbox's message", async ({
@@ -199,21 +212,4 @@ test("a channel's purchase summary counts its months and its payment puts the ch
   const { channels } = ((await lineUp.json()) as { result: { channels: { id: number; purchase: string }[] } })
     .result;
   expect(channels.find((channel) => channel.id === granted.contentId)?.purchase).toBe('bought');
-});
-
-test('the back action on the payment page ends the payment unpaid and closes the purchase page', async ({
-  page,
-  request,
-}) => {
-  await openPurchasePage(page, request, '&movie=crosswind');
-  await page.getByRole('button', { name: 'Buy movie' }).click();
-  await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  await expect(payment(page).getByText('Crosswind')).toBeVisible();
-  await page.goBack();
-
-  await expect(page.locator('iframe[title="E-payment"]')).toHaveCount(0);
-  await expect(page.getByText('Payment was not completed.')).toBeVisible();
-  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Buy movie' })).toBeVisible();
-  expect(await purchases(request)).toEqual([]);
 });
