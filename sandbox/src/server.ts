@@ -2,13 +2,13 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ControlState, type LoggedRequest } from './control';
-import { Router, type RequestContext, type Route } from './router';
+import { Router, type RequestContext } from './router';
 import { areas } from './routes';
 import { controlRoutes } from './routes/control_routes';
+import { MEDIA_DIR, type SandboxEnv } from './sandbox_env';
 
-export const MEDIA_DIR = fileURLToPath(new URL('../media/', import.meta.url));
+export { MEDIA_DIR, type SandboxArea, type SandboxEnv } from './sandbox_env';
 
 const CORS_HEADERS = 'Authorization, Content-Type, User-Agent, Accept';
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
@@ -36,15 +36,6 @@ export type SandboxOptions = {
   appOrigins?: string[];
   log?: (line: string) => void;
 };
-
-/** What each area of endpoints gets: the shared control state and where the sandbox is reached. */
-export type SandboxEnv = {
-  control: ControlState;
-  origin: () => string;
-  log: (line: string) => void;
-};
-
-export type SandboxArea = (env: SandboxEnv) => Route[];
 
 export type Sandbox = {
   server: Server;

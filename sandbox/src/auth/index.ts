@@ -1,6 +1,6 @@
 import type { ControlState } from '../control';
 import type { Reply, RequestContext } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { AccountStore, type Account, type DeviceSession } from './accounts';
 import { issueTokenPair, TokenSigner, type TokenClaims, type TokenPair } from './tokens';
 

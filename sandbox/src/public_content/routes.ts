@@ -1,5 +1,5 @@
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { COUNTRIES } from '../accounts/seed';
 import { catalogueFor } from '../catalogue/catalogue';
 import { PublicContent } from './seed';

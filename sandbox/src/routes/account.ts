@@ -6,7 +6,7 @@ import { catalogueFor } from '../catalogue/catalogue';
 import { SubscriberData } from '../accounts/subscriber_data';
 import { authOf } from '../auth';
 import { publicContentRoutes } from '../public_content/routes';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 
 /** Subscribers and what they keep on the service, and what guests see; reset restores the seed. */
 export function accountRoutes(env: SandboxEnv, data: SubscriberData = new SubscriberData()) {

@@ -1,7 +1,7 @@
 import { catalogueFor } from '../catalogue/catalogue';
 import homeBanners from '../data/home_banners.json' with { type: 'json' };
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 import { BANNER_WIDTHS, bannerRecord, movieBannerHref, signedInRoutes } from './viewer_route';
 

@@ -2,7 +2,7 @@ import { catalogueFor } from '../catalogue/catalogue';
 import { pageNumberOf } from '../catalogue/common';
 import { isPictureType, posterSvg } from '../catalogue/pictures';
 import { json, type RequestContext, type Reply, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 import { signedInRoutes } from './viewer_route';
 

@@ -1,6 +1,6 @@
 import type { Rule } from '../control';
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 
 /** The test control API: request log, printed lines, scripted failures, reset. */
 export function controlRoutes({ control }: SandboxEnv): Route[] {

@@ -1,5 +1,5 @@
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { purchasesFor, type Offer } from '../store/purchases';
 import { EPAYMENT_PAGE_HTML } from './epayment_page';
 import { signedInRoutes } from './viewer_route';

@@ -1,4 +1,4 @@
-import type { SandboxArea } from '../server';
+import type { SandboxArea } from '../sandbox_env';
 import { accountRoutes } from './account';
 import { bannerRoutes } from './banners';
 import { catalogueRoutes } from './catalogue';

@@ -1,5 +1,5 @@
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 
 /** The base path of each service the launcher names, under the sandbox's own origin. */
 export const SERVICE_PATHS = {

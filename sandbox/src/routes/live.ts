@@ -6,7 +6,7 @@ import { streamSignerFor } from '../live/signature';
 import { purchasesFor } from '../store/purchases';
 import { streamFile } from '../live/streams';
 import { json, type Route } from '../router';
-import { MEDIA_DIR, type SandboxEnv } from '../server';
+import { MEDIA_DIR, type SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 import { signedInRoutes } from './viewer_route';
 

@@ -3,7 +3,7 @@ import { MOVIE_PAGE_KEYS } from '../catalogue/movies';
 import { pageNumberOf, pagerPage, pick } from '../catalogue/common';
 import { seed } from '../catalogue/seed';
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 import { signedInRoutes } from './viewer_route';
 

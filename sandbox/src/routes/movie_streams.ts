@@ -4,7 +4,7 @@ import { MOVIE_SD_FILE, MOVIE_STREAM_PATH } from '../catalogue/movies';
 import { streamSignerFor } from '../live/signature';
 import { streamFile } from '../live/streams';
 import { json, type Route } from '../router';
-import { MEDIA_DIR, type SandboxEnv } from '../server';
+import { MEDIA_DIR, type SandboxEnv } from '../sandbox_env';
 
 /** The demo MP4 that every movie's SD address plays. */
 const SD_SOURCE = 'demo.mp4';

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 
 /** A push message as the app's push client receives it. */
 export type PushMessage = {

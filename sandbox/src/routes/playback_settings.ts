@@ -1,5 +1,5 @@
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 import { signedInRoutes } from './viewer_route';
 

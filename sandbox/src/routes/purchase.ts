@@ -1,7 +1,7 @@
 import { catalogueFor } from '../catalogue/catalogue';
 import { seed } from '../catalogue/seed';
 import { json, type Reply, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { STORE_PACKAGES, storePackageList } from '../store/packages';
 import { purchasesFor } from '../store/purchases';
 import { SERVICE_PATHS } from './launcher';

@@ -3,7 +3,7 @@ import { catalogueFor } from '../catalogue/catalogue';
 import { seed } from '../catalogue/seed';
 import { pageNumberOf } from '../catalogue/common';
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { storeFor } from '../store/state';
 import { STORE_TITLES, storeTitleOf, storeTrailerOf } from '../store/titles';
 import { SERVICE_PATHS } from './launcher';

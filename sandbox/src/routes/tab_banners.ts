@@ -1,7 +1,7 @@
 import { catalogueFor } from '../catalogue/catalogue';
 import { channelBySlug } from '../live/line_up';
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 import { bannerRecord, movieBannerHref, signedInRoutes, wideBannerPicture } from './viewer_route';
 

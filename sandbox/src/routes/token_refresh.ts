@@ -1,7 +1,7 @@
 import { authOf, tokensFor } from '../auth';
 import { DEMO_ACCOUNT, DEMO_SERIAL, newRefreshId } from '../auth/accounts';
 import { json, type Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 import { SERVICE_PATHS } from './launcher';
 
 /** The token refresh of the auth service, and a control call that opens a test session of the demo account. */

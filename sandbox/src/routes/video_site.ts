@@ -1,6 +1,6 @@
 import { seed } from '../catalogue/seed';
 import type { Route } from '../router';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 
 /**
  * The stand-in of the video-sharing site's embedded player: for any video id it plays the sandbox's

@@ -1,7 +1,7 @@
 import { authenticate, authOf, isSignedIn, type Signedin } from '../auth';
 import { json, type HttpMethod, type Reply, type RequestContext, type Route } from '../router';
 import type { Pictures } from '../catalogue/common';
-import type { SandboxEnv } from '../server';
+import type { SandboxEnv } from '../sandbox_env';
 
 /** An endpoint of a signed-in viewer. */
 export type SignedInHandler = (context: RequestContext, viewer: Signedin) => Reply | Promise<Reply>;
