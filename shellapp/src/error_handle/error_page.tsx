@@ -11,8 +11,19 @@ import { CENTRED_COLUMN } from './page_styles';
 /** "" (a retry button), "logOut" (a back button) or "Splash" (retry on a page pushed over the splash). */
 export type ErrorPageMode = '' | 'logOut' | 'Splash';
 
-/** The error view a page shows in place of its content, with what `CheckResponse` recorded last. */
-export function ErrorPage({ retry, mode = '' }: { retry?: () => void; mode?: ErrorPageMode | string }) {
+/**
+ * The error view a page shows in place of its content, with what `CheckResponse` recorded last unless it
+ * is given its own `message`.
+ */
+export function ErrorPage({
+  retry,
+  mode = '',
+  message: ownMessage,
+}: {
+  retry?: () => void;
+  mode?: ErrorPageMode | string;
+  message?: string;
+}) {
   const theme = useTheme();
   const context = useBuildContext();
   const text = ThemeHelper.getCustomText(theme);
@@ -33,7 +44,7 @@ export function ErrorPage({ retry, mode = '' }: { retry?: () => void; mode?: Err
       retry?.();
     }
   };
-  const message = CheckResponse.errorMessage || EMPTY_MESSAGE_FALLBACK;
+  const message = ownMessage ?? (CheckResponse.errorMessage || EMPTY_MESSAGE_FALLBACK);
 
   return (
     <div data-error-page={mode} style={CENTRED_COLUMN}>

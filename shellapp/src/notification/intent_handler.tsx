@@ -4,12 +4,14 @@ import type { ReactNode } from 'react';
 import { storeWebPage } from '../platform/app_store';
 import { shellPlatform } from '../platform/shell_platform';
 import { couldNotLaunch, isOpenableUrl } from '../platform/url_launcher';
-import { MoviePage } from '../screens/bottom_nav/movie_page';
-import { ReeluxPage } from '../screens/bottom_nav/reelux_page';
-import { TVShowPage } from '../screens/bottom_nav/tv_show_page';
-import { MovieDetailPage } from '../screens/detail_page/movie_detail_page';
-import { ReeluxDetailPage } from '../screens/detail_page/reelux_detail_page';
-import { ShowDetailPage } from '../screens/detail_page/show_detail_page';
+import {
+  MovieDetailPage,
+  MoviePage,
+  ReeluxDetailPage,
+  ReeluxPage,
+  ShowDetailPage,
+  TVShowPage,
+} from '../screens/pages';
 import { VideoPlayer } from '../screens/widget/player/video_player';
 import { SlideRightRoute } from '../screens/widget/page_transitions';
 import { HomePageViewModel } from '../view_model/home_page_view_model';

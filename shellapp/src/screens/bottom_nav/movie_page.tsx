@@ -5,7 +5,7 @@ import { ErrorPage } from '../../error_handle/error_page';
 import { STATUS } from '../../error_handle/status';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { MovieViewModel } from '../../view_model/movie_view_model';
-import { MovieDetailPage } from '../detail_page/movie_detail_page';
+import { MovieDetailPage } from '../pages';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
 import { PortraitView } from '../widget/content_rails';

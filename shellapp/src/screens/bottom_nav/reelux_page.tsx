@@ -6,7 +6,7 @@ import { STATUS } from '../../error_handle/status';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { ShowViewModel } from '../../view_model/show_view_model';
-import { ReeluxDetailPage } from '../detail_page/reelux_detail_page';
+import { ReeluxDetailPage } from '../pages';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
 import { LandscapeView, PortraitView } from '../widget/content_rails';

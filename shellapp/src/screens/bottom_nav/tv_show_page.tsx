@@ -4,7 +4,7 @@ import type { PublicCategory } from 'velora_sdk';
 import { STATUS } from '../../error_handle/status';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { ShowViewModel } from '../../view_model/show_view_model';
-import { ShowDetailPage } from '../detail_page/show_detail_page';
+import { ShowDetailPage } from '../pages';
 import { CategoryTitle } from '../widget/category_title';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { LandscapeView } from '../widget/content_rails';

@@ -19,7 +19,8 @@ import { AssetImage } from '../widget/asset_image';
 import { Button } from '../widget/button';
 import { PurchasePageFrame } from './purchase_page_frame';
 import { SlideRightRoute } from '../widget/page_transitions';
-import { PurchasePaymentPage, type PurchaseContent } from './purchase_payment_page';
+import { PurchasePaymentPage } from '../pages';
+import { type PurchaseContent } from './purchase_payment_page';
 
 /** A channel is sold by the day: its price times 30 days a month. */
 const DAYS_PER_MONTH = 30;

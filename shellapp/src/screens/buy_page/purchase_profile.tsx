@@ -3,7 +3,7 @@ import type { UserDetail } from 'velora_sdk';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { SubscriberDetailViewModel } from '../../view_model/subscriber_detail_view_model';
 import { ProfileAlertDialog } from '../profile/profile_alert_dialog';
-import { ProfileUpdatePage } from '../profile/profile_update_page';
+import { ProfileUpdatePage } from '../pages';
 import { SlideRightRoute } from '../widget/page_transitions';
 
 export const USER_DETAIL_FAILED_TEXT = "User detail couldn't be fetched.";

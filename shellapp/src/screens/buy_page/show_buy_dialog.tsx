@@ -4,7 +4,8 @@ import type { SubscriptionConfig } from 'velora_sdk';
 import { ShowDetailViewModel } from '../../view_model/show_detail_view_model';
 import { AssetImage } from '../widget/asset_image';
 import { SlideRightRoute } from '../widget/page_transitions';
-import { MovieChannelPurchasePage, NRS_LABEL } from './movie_channel_purchase_page';
+import { MovieChannelPurchasePage } from '../pages';
+import { NRS_LABEL } from './movie_channel_purchase_page';
 
 /** The two lines of one offer's button: "Rent Now", then "NRS. 150/-  2 days". */
 export function offerLines(config: SubscriptionConfig): [string, string] {

@@ -5,7 +5,7 @@ import { dimens } from '../../theme/dimens';
 import { AssetImage } from '../widget/asset_image';
 import { Button } from '../widget/button';
 import { SlideRightRoute } from '../widget/page_transitions';
-import { PackageListPage } from './package_list_page';
+import { PackageListPage } from '../pages';
 
 /**
  * The prompt of a title that needs a subscription. The caller shows it with its own dialog function,

@@ -4,7 +4,7 @@ import type { STATUS } from '../../error_handle/status';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { MovieViewModel } from '../../view_model/movie_view_model';
 import { nextPageOf, type PagerPage } from '../../view_model/view_more_view_model';
-import { MovieDetailPage } from '../detail_page/movie_detail_page';
+import { MovieDetailPage } from '../pages';
 import { PORTRAIT_ASPECT, type RailItem } from '../widget/content_rails';
 import { CustomSliverGrid } from '../widget/custom_grid';
 import { SlideRightRoute } from '../widget/page_transitions';

@@ -1,20 +1,13 @@
+export { storeCategoryId } from './store_category_id';
 import { useEffect } from 'react';
 import { useBuildContext } from 'toolkit';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import type { Datum } from '../../view_model/view_more_view_model';
-import { ReeluxDetailPage } from '../detail_page/reelux_detail_page';
+import { ReeluxDetailPage } from '../pages';
 import { LANDSCAPE_ASPECT, PORTRAIT_ASPECT } from '../widget/content_rails';
 import { SlideRightRoute } from '../widget/page_transitions';
 import { ViewMoreScaffold } from './paged_grid';
 import { usePagedViewModel, ViewMoreBody } from './show_view_more';
-
-/** The integer identifier a store category's slug holds, or undefined when it is not a whole number. */
-export function storeCategoryId(slug: string): number | undefined {
-  const trimmed = slug.trim();
-  if (!/^\d+$/.test(trimmed)) return undefined;
-  const id = Number(trimmed);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
 
 /** A store category's "See all" grid, page by page: series (kind 8) in 16:9 cells, single titles in 3:4. */
 export function ReeluxViewMore({ title, id, type }: { title: string; id: number; type: number }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBuildContext } from 'toolkit';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { ViewMoreViewModel, type Datum } from '../../view_model/view_more_view_model';
-import { ShowDetailPage } from '../detail_page/show_detail_page';
+import { ShowDetailPage } from '../pages';
 import { LANDSCAPE_ASPECT } from '../widget/content_rails';
 import { CustomSliverGrid } from '../widget/custom_grid';
 import { SlideRightRoute } from '../widget/page_transitions';

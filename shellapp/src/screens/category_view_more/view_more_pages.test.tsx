@@ -10,7 +10,7 @@ import {
   TvShowsManager,
   type MoreResponse,
 } from 'velora_sdk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckResponse } from '../../error_handle/check_response';
 import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
@@ -22,6 +22,7 @@ import { MovieViewMore } from './movie_view_more';
 import { atScrollEnd } from './paged_grid';
 import { ReeluxViewMore, storeCategoryId } from './reelux_view_more';
 import { ShowViewMore } from './show_view_more';
+import { MovieDetailPage, ReeluxDetailPage, ShowDetailPage } from '../pages';
 
 let platform: MemoryPlatform;
 const app = (home: RouteBuilder) => render(<ToolkitApp navigatorKey={navigatorKey} home={home} />);
@@ -58,6 +59,11 @@ beforeEach(() => {
   CheckResponse.reset();
 });
 afterEach(() => vi.restoreAllMocks());
+
+// Their code is fetched on first showing; fetched ahead, they open at once as they do once loaded.
+beforeAll(() =>
+  Promise.all([MovieDetailPage.preload(), ReeluxDetailPage.preload(), ShowDetailPage.preload()]),
+);
 
 describe('atScrollEnd', () => {
   it.each([

@@ -9,7 +9,7 @@ import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { SubscriberDetailViewModel } from '../../view_model/subscriber_detail_view_model';
-import { closeReeluxDetailMenu } from '../detail_page/reelux_detail_page';
+import { closeReeluxDetailMenu } from '../detail_page/reelux_detail_menu';
 import { AlreadyLoggedInDialog } from './already_logged_in_dialog';
 import { homePageTabs, type TabItem } from './tab_item';
 

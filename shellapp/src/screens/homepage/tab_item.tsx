@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeFeedPage } from '../bottom_nav/home_feed_page';
-import { MorePage } from '../bottom_nav/more_page/more_page';
-import { MoviePage } from '../bottom_nav/movie_page';
-import { ReeluxPage } from '../bottom_nav/reelux_page';
-import { LiveTVPage } from '../live_tv/live_tv_page';
+import { LiveTVPage, MorePage, MoviePage, ReeluxPage } from '../pages';
 
 /** One tab of the bottom navigation. */
 export class TabItem {

@@ -1,7 +1,7 @@
 import { BRAND_RED, DIALOG_BACKGROUND, cssColor } from 'brivo_theme';
 import { showDialog } from 'toolkit';
 import { navigatorKey } from '../../navigator_key';
-import { ContactUsPage } from '../bottom_nav/more_page/information_pages';
+import { ContactUsPage } from '../pages';
 import { AssetImage } from '../widget/asset_image';
 import { SlideRightRoute } from '../widget/page_transitions';
 

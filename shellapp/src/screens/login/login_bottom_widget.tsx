@@ -2,8 +2,7 @@ import { BRAND_RED, WHITE, cssColor } from 'brivo_theme';
 import type { ReactElement, ReactNode } from 'react';
 import { useBuildContext } from 'toolkit';
 import { dimens } from '../../theme/dimens';
-import { FAQPage, PrivacyPolicyPage, TermOfUsePage } from '../bottom_nav/more_page/information_pages';
-import { RegisterPage } from '../registration/register_page';
+import { FAQPage, PrivacyPolicyPage, RegisterPage, TermOfUsePage } from '../pages';
 import { CustomPageRouteBuilder } from '../widget/page_transitions';
 import { ACCOUNT_GREY, Gap } from './account_page_parts';
 

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { useBuildContext } from 'toolkit';
 import { dimens } from '../../theme/dimens';
 import { CustomMaterialPageRoute } from '../widget/page_transitions';
-import { LoginOptionPage } from './login_option_page';
+import { LoginOptionPage } from '../pages';
 
 /** The second background colour of the theme, the strip's fill. */
 const STRIP_FILL = 0xff2e2e2e;

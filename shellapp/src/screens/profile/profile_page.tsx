@@ -14,7 +14,7 @@ import { CustomPageRouteBuilder, SlideRightRoute } from '../widget/page_transiti
 import { AccountDeletionPage } from './account_deletion_page';
 import { ProfileIcon } from './profile_icon';
 import { orNotAvailable, profileFullName } from './profile_texts';
-import { ProfileUpdatePage } from './profile_update_page';
+import { ProfileUpdatePage } from '../pages';
 
 /** Loads the subscriber of the stored user name. */
 async function loadUserDetail(context: BuildContext): Promise<void> {

@@ -8,7 +8,7 @@ import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { PublicContentViewModel } from '../../view_model/public_content_view_model';
 import { BrowsingHeader, BrowsingScaffold, RailColumn, usePageAppBar } from '../bottom_nav/browsing_scaffold';
-import { LoginOptionPage } from '../login/login_option_page';
+import { LoginOptionPage } from '../pages';
 import { SignInWidget } from '../login/sign_in_widget';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';

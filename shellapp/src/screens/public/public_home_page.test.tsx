@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { appLifecycle, readViewModel, ToolkitApp } from 'toolkit';
 import { PublicApiManager, PublicShowcase } from 'velora_sdk';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../navigator_key';
 import { NotificationService } from '../../notification/notification_service';
 import { installMemoryPlatform } from '../../platform/shell_platform';
@@ -10,6 +10,7 @@ import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { ok } from '../../view_model/test_support';
 import { EXIT_TEXT, PublicHomePage } from './public_home_page';
+import { RegisterPage } from '../pages';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 const back = () => act(() => navigatorKey.currentState!.handleSystemBack());
@@ -34,6 +35,9 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+// Their code is fetched on first showing; fetched ahead, they open at once as they do once loaded.
+beforeAll(() => Promise.all([RegisterPage.preload()]));
 
 describe('the public home', () => {
   it('marks the guest, and shows the sign-in strip over its content', async () => {

@@ -11,7 +11,7 @@ import {
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { CustomMaterialPageRoute } from '../widget/page_transitions';
-import { RegisterPage } from '../registration/register_page';
+import { RegisterPage } from '../pages';
 import { PublicHomeFeedPage } from './public_home_feed_page';
 
 export const DOUBLE_BACK_MS = 2000;

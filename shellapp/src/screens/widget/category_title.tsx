@@ -3,10 +3,8 @@ import type { ReactNode } from 'react';
 import { useBuildContext, useViewModel } from 'toolkit';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { LoginViewModel } from '../../view_model/login_view_model';
-import { HomeViewMore } from '../category_view_more/home_view_more';
-import { MovieViewMore } from '../category_view_more/movie_view_more';
-import { ReeluxViewMore, storeCategoryId } from '../category_view_more/reelux_view_more';
-import { ShowViewMore } from '../category_view_more/show_view_more';
+import { HomeViewMore, MovieViewMore, ReeluxViewMore, ShowViewMore } from '../pages';
+import { storeCategoryId } from '../category_view_more/store_category_id';
 import { AssetImage } from './asset_image';
 import { SlideRightRoute } from './page_transitions';
 

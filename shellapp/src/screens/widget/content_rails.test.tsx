@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { readViewModel, ToolkitApp, type RouteBuilder } from 'toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
@@ -10,6 +10,7 @@ import { CategoryTitle, offersSeeAll } from './category_title';
 import { SlideRightRoute } from './page_transitions';
 import { LandscapeView, PortraitView, SquareView, type RailItem } from './content_rails';
 import { badges, pictureUrls } from './picture_queries';
+import { HomeViewMore, MovieViewMore, ReeluxViewMore, ShowViewMore } from '../pages';
 
 // The grids have tests of their own; here each stands in by what it was opened with.
 vi.mock('../category_view_more/home_view_more', async () => {
@@ -69,6 +70,16 @@ const storeItem: RailItem = {
     provider: { logo: { url: 'cp-provider.png' } },
   },
 };
+
+// Their code is fetched on first showing; fetched ahead, they open at once as they do once loaded.
+beforeAll(() =>
+  Promise.all([
+    HomeViewMore.preload(),
+    MovieViewMore.preload(),
+    ReeluxViewMore.preload(),
+    ShowViewMore.preload(),
+  ]),
+);
 
 describe('rails', () => {
   it.each<[string, () => ReturnType<RouteBuilder>, string[], string[]]>([

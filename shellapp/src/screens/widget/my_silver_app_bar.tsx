@@ -12,7 +12,7 @@ import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { MovieViewModel } from '../../view_model/movie_view_model';
 import { ShowViewModel } from '../../view_model/show_view_model';
-import { LoginOptionPage } from '../login/login_option_page';
+import { LoginOptionPage } from '../pages';
 import { AssetImage } from './asset_image';
 import { BannerCarousel, slideInterval } from './banner_carousel';
 import { Button } from './button';

@@ -9,9 +9,16 @@ import { FirebaseAnalyticsHelper } from '../../../utils/firebase_analytics_helpe
 import { LoginViewModel } from '../../../view_model/login_view_model';
 import { MorePageViewModel } from '../../../view_model/more_page_view_model';
 import { SubscriberDetailViewModel } from '../../../view_model/subscriber_detail_view_model';
-import { ChangePwPage } from '../../profile/change_pw_page';
+import {
+  AboutUsPage,
+  ChangePwPage,
+  ContactUsPage,
+  FAQPage,
+  PrivacyPolicyPage,
+  ProfilePage,
+  TermOfUsePage,
+} from '../../pages';
 import { ProfileIcon } from '../../profile/profile_icon';
-import { ProfilePage } from '../../profile/profile_page';
 import { moreTabFullName } from '../../profile/profile_texts';
 import { AssetImage } from '../../widget/asset_image';
 import { Button } from '../../widget/button';
@@ -19,7 +26,6 @@ import { CircularProgressBar } from '../../widget/circular_progress_bar';
 import { CustomPageRouteBuilder } from '../../widget/page_transitions';
 import { TextButtonAlert } from '../../widget/text_button_alert';
 import { openPublicHomeAsGuest, signOutErrorRoute } from './guest_home';
-import { AboutUsPage, ContactUsPage, FAQPage, PrivacyPolicyPage, TermOfUsePage } from './information_pages';
 import { Session } from './session';
 
 export const SIGN_OUT_QUESTION = 'Are you sure you want to log out?';

@@ -1,0 +1,26 @@
+import { expect, test } from '@playwright/test';
+import { sandbox, startSignedIn } from './support/signed_in';
+
+const MORE_PAGE_CODE = /\/src\/screens\/bottom_nav\/more_page\/more_page\.tsx/;
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__control/reset`);
+});
+
+test('a page whose code cannot be fetched shows the error page, and Retry fetches it and shows the page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+  await page.route(MORE_PAGE_CODE, (route) => route.abort('internetdisconnected'));
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  const failed = page.locator('[data-page-load-failed="MorePage"]');
+  await expect(failed.getByText('ERROR', { exact: true })).toBeVisible();
+  await expect(failed.getByText('No Internet Connection', { exact: false })).toBeVisible();
+
+  await page.unroute(MORE_PAGE_CODE);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('[data-more-page]')).toBeVisible();
+  await expect(page.locator('[data-page-load-failed]')).toHaveCount(0);
+});

@@ -1,0 +1,51 @@
+import { lazyPage } from './lazy_page';
+
+/*
+ * Every page past the first screen, fetched when it is first shown. A new page goes here and is opened
+ * through its name here: importing its module directly would bring its code back into the first screen's.
+ */
+
+export const MovieDetailPage = lazyPage(() => import('./detail_page/movie_detail_page'), 'MovieDetailPage');
+export const ShowDetailPage = lazyPage(() => import('./detail_page/show_detail_page'), 'ShowDetailPage');
+export const ReeluxDetailPage = lazyPage(
+  () => import('./detail_page/reelux_detail_page'),
+  'ReeluxDetailPage',
+);
+
+export const LiveTVPage = lazyPage(() => import('./live_tv/live_tv_page'), 'LiveTVPage');
+export const MoviePage = lazyPage(() => import('./bottom_nav/movie_page'), 'MoviePage');
+export const TVShowPage = lazyPage(() => import('./bottom_nav/tv_show_page'), 'TVShowPage');
+export const ReeluxPage = lazyPage(() => import('./bottom_nav/reelux_page'), 'ReeluxPage');
+export const MorePage = lazyPage(() => import('./bottom_nav/more_page/more_page'), 'MorePage');
+
+export const HomeViewMore = lazyPage(() => import('./category_view_more/home_view_more'), 'HomeViewMore');
+export const MovieViewMore = lazyPage(() => import('./category_view_more/movie_view_more'), 'MovieViewMore');
+export const ShowViewMore = lazyPage(() => import('./category_view_more/show_view_more'), 'ShowViewMore');
+export const ReeluxViewMore = lazyPage(
+  () => import('./category_view_more/reelux_view_more'),
+  'ReeluxViewMore',
+);
+
+const informationPages = () => import('./bottom_nav/more_page/information_pages');
+export const AboutUsPage = lazyPage(informationPages, 'AboutUsPage');
+export const TermOfUsePage = lazyPage(informationPages, 'TermOfUsePage');
+export const PrivacyPolicyPage = lazyPage(informationPages, 'PrivacyPolicyPage');
+export const ContactUsPage = lazyPage(informationPages, 'ContactUsPage');
+export const FAQPage = lazyPage(informationPages, 'FAQPage');
+
+export const LoginOptionPage = lazyPage(() => import('./login/login_option_page'), 'LoginOptionPage');
+export const RegisterPage = lazyPage(() => import('./registration/register_page'), 'RegisterPage');
+
+export const ProfilePage = lazyPage(() => import('./profile/profile_page'), 'ProfilePage');
+export const ProfileUpdatePage = lazyPage(() => import('./profile/profile_update_page'), 'ProfileUpdatePage');
+export const ChangePwPage = lazyPage(() => import('./profile/change_pw_page'), 'ChangePwPage');
+
+export const PackageListPage = lazyPage(() => import('./buy_page/package_list_page'), 'PackageListPage');
+export const MovieChannelPurchasePage = lazyPage(
+  () => import('./buy_page/movie_channel_purchase_page'),
+  'MovieChannelPurchasePage',
+);
+export const PurchasePaymentPage = lazyPage(
+  () => import('./buy_page/purchase_payment_page'),
+  'PurchasePaymentPage',
+);
