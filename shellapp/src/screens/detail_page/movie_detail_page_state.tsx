@@ -13,7 +13,7 @@ import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { MoviePurchaseViewModel } from '../../view_model/movie_purchase_view_model';
 import { MovieViewModel } from '../../view_model/movie_view_model';
 import { PurchaseViewModel } from '../../view_model/purchase_view_model';
-import { PurchasePaymentPage } from '../buy_page/purchase_payment_page';
+import { PurchasePaymentPage } from '../pages';
 import { SlideRightRoute } from '../widget/page_transitions';
 import { removePortFromUrl, resumePositionOf } from './movie_fields';
 
