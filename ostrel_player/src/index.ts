@@ -63,3 +63,14 @@ export {
   YoutubePlayerView,
 } from './youtube/youtube_player_view';
 export { PellaroCustomPlayerController } from './pellaro_custom_player_controller';
+export {
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ORIGINAL,
+  SNAP_MARGIN,
+  ZOOMED_TO_FILL,
+  fillScale,
+  maxScaleOnAxis,
+  pinchMatrix,
+  snapZoom,
+} from './utils/zoom_snap';

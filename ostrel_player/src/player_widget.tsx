@@ -168,7 +168,16 @@ export function PlayerWidget({ isLive, stateCallback, playerConfig }: PlayerWidg
       <FingerPrintLayer model={model} screenWidth={screenWidth} />
       <WatermarkLayer model={model} />
       {!model.showAdView && (
-        <div style={{ ...LAYER, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        // Only what the slot draws takes touches; the empty slot lets them through to the picture.
+        <div
+          style={{
+            ...LAYER,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           <div style={{ position: 'relative', width: '100%', aspectRatio: String(controlsRatio) }}>
             <ControlsSlot model={model} stateCallback={stateCallback} />
           </div>
@@ -278,13 +287,13 @@ function ControlsSlot({
       <div
         data-testid="player_play_control_layer"
         onClick={() => stateCallback(PlayerControllerStates.PLAYER_CONTROLLER_STATE_TOGGLE_EPG)}
-        style={{ ...LAYER, background: 'rgba(18, 18, 18, 0.5)' }}
+        style={{ ...LAYER, background: 'rgba(18, 18, 18, 0.5)', pointerEvents: 'auto' }}
       />
     );
   }
   if (model.playerControlAlpha <= 0) return null;
   return (
-    <div data-testid="player_controls" style={LAYER}>
+    <div data-testid="player_controls" style={{ ...LAYER, pointerEvents: 'auto' }}>
       {stateCallback(PlayerControllerStates.PLAYER_CONTROLLER_STATE_CUSTOM_PLAYER) ?? null}
     </div>
   );

@@ -20,10 +20,13 @@ export function HostPlayer({
   helper,
   callback,
   values,
+  enableZoom = false,
 }: {
   helper: PlayerHelper;
   callback: PlayerStateCallback;
   values: { [name: string]: unknown };
+  /** In landscape the picture may be pinched, as on the live page. */
+  enableZoom?: boolean;
 }) {
   return (
     <>
@@ -31,7 +34,7 @@ export function HostPlayer({
         <PlayerWidget
           isLive={false}
           stateCallback={callback}
-          playerConfig={new PlayerConfig({ enableZoom: false })}
+          playerConfig={new PlayerConfig({ enableZoom })}
         />
       )}
       <dl data-testid="host_state">

@@ -14,6 +14,7 @@ import {
 } from '../view_model/background_image_manager_view_model';
 import { LiveTvViewModel } from '../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../view_model/lumora_view_model';
+import { PellaroCustomPlayerController } from '../screens/widget/player/pellaro_custom_player_controller';
 import { HostPlayer, startStoredSession } from './host_view';
 import { MovieHost } from './movie_host';
 
@@ -83,6 +84,9 @@ class HostSession {
     }
     // The two a view sends at each of its builds would rebuild this page without end.
     if (!PER_BUILD_STATES.has(state)) this.record({ states: [...this.log.states, state] });
+    if (state === PlayerControllerStates.PLAYER_CONTROLLER_STATE_CUSTOM_PLAYER) {
+      return <PellaroCustomPlayerController isLive={false} stateCallback={this.callback} />;
+    }
     return undefined;
   };
 
@@ -151,6 +155,7 @@ function PlayerHost() {
     <HostPlayer
       helper={helper}
       callback={session.callback}
+      enableZoom
       values={{
         channel: channel?.name ?? 'none',
         position: helper.getCurrentWatchDuration(),

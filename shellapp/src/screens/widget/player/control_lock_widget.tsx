@@ -1,0 +1,26 @@
+import type { PlayerHelper } from 'ostrel_player';
+import { scaleHeight, scaleWidth } from 'toolkit';
+import type { CustomPlayerControllerViewModel } from '../../../view_model/custom_player_controller_view_model';
+import { AssetImage } from '../asset_image';
+import { OverlayButton } from './custom_controller_helper_widget';
+
+/** Locks the screen: the overlay then shows only its lock view until the viewer unlocks. */
+export function ControlLockWidget({
+  helper,
+  viewModel,
+}: {
+  helper: PlayerHelper;
+  viewModel: CustomPlayerControllerViewModel;
+}) {
+  return (
+    <OverlayButton
+      label="Lock"
+      onTap={() => {
+        viewModel.setOnControlsLocked(false);
+        helper.toggleLock(true);
+      }}
+    >
+      <AssetImage asset="images/unlock_icon.svg" width={scaleWidth(24)} height={scaleHeight(24)} />
+    </OverlayButton>
+  );
+}
