@@ -62,7 +62,24 @@ export {
   YoutubeControlsVisibility,
   YoutubePlayerView,
 } from './youtube/youtube_player_view';
-export { PellaroCustomPlayerController } from './pellaro_custom_player_controller';
+// The control overlay, its app-wide view model, its buttons and sheets.
+export { PellaroCustomPlayerController, SEEK_ICON_TURN_MS } from './pellaro_custom_player_controller';
+export {
+  CustomPlayerControllerViewModel,
+  PLAYBACK_SPEEDS,
+  SEEK_ICON_TURN,
+  UNLOCK_FADE_MS,
+  UNLOCK_MESSAGE_MS,
+} from './state/custom_player_controller_view_model';
+export { ControllerBottomSheetWidget } from './controls/controller_bottom_sheet_widget';
+export { CustomControllerHelperWidget } from './controls/custom_controller_helper_widget';
+export { ControlLockWidget } from './controls/control_lock_widget';
+export { PlaybackSpeedWidget, playbackSpeedText } from './controls/playback_speed_widget';
+export { QualitySelectionWidget, qualityRows } from './controls/quality_selection_widget';
+export { SubtitleWidget, subtitleRows } from './controls/subtitle_widget';
+export { VolumeWidget } from './controls/volume_widget';
+export { formatPlayerTime } from './controls/player_seek_bar';
+export { SlideDirection, SwipeControl, swipeValueAt } from './utils/swipe_control';
 export {
   MAX_ZOOM,
   MIN_ZOOM,

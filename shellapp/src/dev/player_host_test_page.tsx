@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import {
+  PellaroCustomPlayerController,
   PlayerControllerStates,
   PlayerHelper,
   ScreenRecording,
@@ -14,7 +15,6 @@ import {
 } from '../view_model/background_image_manager_view_model';
 import { LiveTvViewModel } from '../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../view_model/lumora_view_model';
-import { PellaroCustomPlayerController } from '../screens/widget/player/pellaro_custom_player_controller';
 import { HostPlayer, startStoredSession } from './host_view';
 import { MovieHost } from './movie_host';
 

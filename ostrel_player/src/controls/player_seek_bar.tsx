@@ -1,7 +1,8 @@
 import { BRAND_RED, WHITE, cssColor, withOpacity } from 'brivo_theme';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import type { DurationState, PlayerHelper } from 'ostrel_player';
-import { dimens } from '../../../theme/dimens';
+import type { PlayerHelper } from '../player_helper';
+import type { DurationState } from '../state/duration_state';
+import { playerFontSizes as dimens } from '../utils/player_font_sizes';
 import { OWN_TOUCH } from './custom_controller_helper_widget';
 
 const BAR_HEIGHT = 4;

@@ -1,8 +1,8 @@
-import type { PlayerHelper } from 'ostrel_player';
+import type { PlayerHelper } from '../player_helper';
 import { scaleHeight, scaleWidth, type BuildContext } from 'toolkit';
-import { dimens } from '../../../theme/dimens';
-import type { CustomPlayerControllerViewModel } from '../../../view_model/custom_player_controller_view_model';
-import { AssetImage } from '../asset_image';
+import { playerFontSizes as dimens } from '../utils/player_font_sizes';
+import type { CustomPlayerControllerViewModel } from '../state/custom_player_controller_view_model';
+import { PlayerImage as AssetImage } from '../utils/player_image';
 import { ControllerBottomSheetWidget } from './controller_bottom_sheet_widget';
 import { OverlayButton, SheetRow } from './custom_controller_helper_widget';
 

@@ -1,8 +1,8 @@
 import { WHITE, cssColor, withOpacity } from 'brivo_theme';
-import type { PlayerHelper } from 'ostrel_player';
+import type { PlayerHelper } from '../player_helper';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { scaleHeight, scaleWidth, type BuildContext } from 'toolkit';
-import { AssetImage } from '../asset_image';
+import { PlayerImage as AssetImage } from '../utils/player_image';
 
 /** The selected row's background in the player's choice sheets. */
 export const SELECTED_ROW_BACKGROUND = 0xff515151;

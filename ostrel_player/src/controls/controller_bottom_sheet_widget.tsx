@@ -1,7 +1,7 @@
 import { WHITE, cssColor, withOpacity } from 'brivo_theme';
 import type { ReactNode } from 'react';
 import { scaleHeight, scaleWidth, showModalBottomSheet, useSizeScale, type BuildContext } from 'toolkit';
-import { dimens } from '../../../theme/dimens';
+import { playerFontSizes as dimens } from '../utils/player_font_sizes';
 
 const PANEL_BACKGROUND = 0xff3a393a;
 const PANEL_RADIUS = 24;

@@ -1,6 +1,6 @@
 import { CorvantPlayerAsmsTrack, type AsmsTrackShape, type CorvantPlayerController } from 'corvant_player';
 import { scaleHeight, scaleWidth } from 'toolkit';
-import { AssetImage } from '../asset_image';
+import { PlayerImage as AssetImage } from '../utils/player_image';
 import { ControllerBottomSheetWidget } from './controller_bottom_sheet_widget';
 import { OverlayButton, SheetRow, type SheetButtonProps } from './custom_controller_helper_widget';
 

@@ -4,8 +4,8 @@ import { playbackSpeedText } from './playback_speed_widget';
 import { formatPlayerTime } from './player_seek_bar';
 import { qualityRows } from './quality_selection_widget';
 import { subtitleRows } from './subtitle_widget';
-import { swipeValueAt } from '../../../utils/swipe_control';
-import { PLAYBACK_SPEEDS } from '../../../view_model/custom_player_controller_view_model';
+import { swipeValueAt } from '../utils/swipe_control';
+import { PLAYBACK_SPEEDS } from '../state/custom_player_controller_view_model';
 
 const track = (fields: { id?: string; width?: number; height?: number; bitrate?: number }) =>
   new CorvantPlayerAsmsTrack({ codecs: 'avc1', mimeType: 'video/mp4', frameRate: 25, ...fields });

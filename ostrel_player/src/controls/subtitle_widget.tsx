@@ -1,11 +1,10 @@
-import { WHITE } from 'brivo_theme';
 import {
   CorvantPlayerSubtitlesSourceType,
   type CorvantPlayerController,
   type SubtitlesSourceShape,
 } from 'corvant_player';
 import { scaleHeight, scaleWidth } from 'toolkit';
-import { AssetImage } from '../asset_image';
+import { PlayerImage as AssetImage } from '../utils/player_image';
 import { ControllerBottomSheetWidget } from './controller_bottom_sheet_widget';
 import { OverlayButton, SheetRow, type SheetButtonProps } from './custom_controller_helper_widget';
 
@@ -52,7 +51,6 @@ export function SubtitleWidget({ context, helper, landscape }: SheetButtonProps)
     <OverlayButton label="Subtitles" onTap={open}>
       <AssetImage
         asset="images/cc_icon.svg"
-        color={WHITE}
         width={scaleWidth(landscape ? 32 : 28)}
         height={scaleHeight(landscape ? 28 : 24)}
       />

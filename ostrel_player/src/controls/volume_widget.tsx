@@ -1,7 +1,6 @@
-import { WHITE } from 'brivo_theme';
-import type { PlayerHelper } from 'ostrel_player';
+import type { PlayerHelper } from '../player_helper';
 import { scaleHeight, scaleWidth } from 'toolkit';
-import { AssetImage } from '../asset_image';
+import { PlayerImage as AssetImage } from '../utils/player_image';
 import { OverlayButton } from './custom_controller_helper_widget';
 
 /** Mutes and unmutes at once; the icon shows the state the last build read. */
@@ -11,7 +10,6 @@ export function VolumeWidget({ helper }: { helper: PlayerHelper }) {
     <OverlayButton label={muted ? 'Unmute' : 'Mute'} onTap={() => helper.setVolumeForMuteUnMute()}>
       <AssetImage
         asset={muted ? 'images/mute_icon.svg' : 'images/volume_icon.svg'}
-        color={WHITE}
         width={scaleWidth(24)}
         height={scaleHeight(24)}
       />

@@ -1,7 +1,7 @@
-import type { PlayerHelper } from 'ostrel_player';
+import type { PlayerHelper } from '../player_helper';
 import { scaleHeight, scaleWidth } from 'toolkit';
-import type { CustomPlayerControllerViewModel } from '../../../view_model/custom_player_controller_view_model';
-import { AssetImage } from '../asset_image';
+import type { CustomPlayerControllerViewModel } from '../state/custom_player_controller_view_model';
+import { PlayerImage as AssetImage } from '../utils/player_image';
 import { OverlayButton } from './custom_controller_helper_widget';
 
 /** Locks the screen: the overlay then shows only its lock view until the viewer unlocks. */
