@@ -95,6 +95,7 @@ test('the overlay shows on a tap and hides itself; speed, quality and subtitle s
   await sheetRows(page)
     .filter({ hasText: `${lowest}p` })
     .click();
+  await expect(page.getByTestId('controller_bottom_sheet')).toBeHidden();
 
   await showOverlay(page);
   await page.getByRole('button', { name: 'Subtitles' }).click();
