@@ -39,9 +39,8 @@ export {
   corvantPlayerControllerEventText,
   corvantPlayerEventTypeText,
 } from './core/corvant_player_event';
+export { corvantPlayerFormats, installCorvantPlayerFormats } from './core/installed_formats';
 export {
-  corvantPlayerFormats,
-  installCorvantPlayerFormats,
   placeholderFormats,
   type AsmsAudioTrackShape,
   type AsmsDataShape,

@@ -15,14 +15,14 @@ import {
   CorvantPlayerEvent,
   CorvantPlayerEventType,
 } from './corvant_player_event';
-import {
-  corvantPlayerFormats,
-  type AsmsAudioTrackShape,
-  type AsmsTrackShape,
-  type CorvantPlayerFormats,
-  type SubtitlesSourceShape,
+import type {
+  AsmsAudioTrackShape,
+  AsmsTrackShape,
+  CorvantPlayerFormats,
+  SubtitlesSourceShape,
 } from './corvant_player_formats';
 import { ArgumentError, StateError } from './errors';
+import { corvantPlayerFormats } from './installed_formats';
 
 /** The least time between two `progress` events. */
 export const PROGRESS_EVENT_INTERVAL_MS = 500;

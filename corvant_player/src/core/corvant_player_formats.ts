@@ -1,5 +1,3 @@
-import { corvantPlayerStreamFormats } from '../asms/corvant_player_stream_formats';
-
 /**
  * What the player controller needs of the manifest and subtitle readers, kept small so the controller does
  * not depend on how they read. Times are in milliseconds.
@@ -90,14 +88,3 @@ export const placeholderFormats: CorvantPlayerFormats = {
   parseSubtitles: async () => [],
   loadSubtitleSegments: async () => ({ cues: [], loadedUrls: [] }),
 };
-
-let installed: CorvantPlayerFormats = corvantPlayerStreamFormats;
-
-/** The readers every new player controller uses unless it is given its own. */
-export function corvantPlayerFormats(): CorvantPlayerFormats {
-  return installed;
-}
-
-export function installCorvantPlayerFormats(formats: CorvantPlayerFormats): void {
-  installed = formats;
-}
