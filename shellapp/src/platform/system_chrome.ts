@@ -1,5 +1,7 @@
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 export type SystemUiMode = 'edgeToEdge' | 'immersiveSticky' | 'manual';
+/** The system bars that manual mode keeps on screen. */
+export type SystemUiOverlay = 'top' | 'bottom';
 export type SystemBarsStyle = {
   statusBarColor?: number;
   statusBarIconBrightness?: 'light' | 'dark';
@@ -10,7 +12,7 @@ export type SystemBarsStyle = {
 export interface SystemChrome {
   setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void>;
   setSystemUIOverlayStyle(style: SystemBarsStyle): void;
-  setEnabledSystemUIMode(mode: SystemUiMode): Promise<void>;
+  setEnabledSystemUIMode(mode: SystemUiMode, overlays?: SystemUiOverlay[]): Promise<void>;
 }
 
 /** Records the state asked for; the web form also applies what the browser allows. */
@@ -18,6 +20,7 @@ export class RecordingSystemChrome implements SystemChrome {
   orientations: DeviceOrientation[] = [];
   overlayStyle: SystemBarsStyle = {};
   mode: SystemUiMode = 'edgeToEdge';
+  overlays: SystemUiOverlay[] | undefined;
 
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
     this.orientations = [...orientations];
@@ -25,8 +28,9 @@ export class RecordingSystemChrome implements SystemChrome {
   setSystemUIOverlayStyle(style: SystemBarsStyle): void {
     this.overlayStyle = { ...style };
   }
-  async setEnabledSystemUIMode(mode: SystemUiMode): Promise<void> {
+  async setEnabledSystemUIMode(mode: SystemUiMode, overlays?: SystemUiOverlay[]): Promise<void> {
     this.mode = mode;
+    this.overlays = overlays && [...overlays];
   }
 }
 

@@ -1,8 +1,11 @@
-import type { BuildContext } from 'toolkit';
-import { PlaceholderPage } from '../widget/placeholder_page';
-import { SlideRightRoute } from '../widget/page_transitions';
+import { readViewModel, showToast, type BuildContext } from 'toolkit';
+import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
+import { LumoraViewModel } from '../../view_model/lumora_view_model';
+import { LiveTvDetailPage } from '../detail_page/live_tv_detail_page';
+import { CHANNEL_NOT_AVAILABLE } from '../detail_page/live_tv_detail_page_state';
+import { CustomMaterialPageRoute } from '../widget/page_transitions';
 
-/** Opens a live channel; the channel checks and the channel page come with the live channel page. */
+/** Every way into a live channel: only a channel of the line-up with a stream address opens. */
 export const HandleLiveTvNavigation = {
   async navigateToLiveToDetailPage(
     context: BuildContext,
@@ -10,10 +13,19 @@ export const HandleLiveTvNavigation = {
     from: string,
     { index = 0 }: { index?: number } = {},
   ): Promise<void> {
-    await context.navigator.push(
-      new SlideRightRoute(() => (
-        <PlaceholderPage name="LiveTvDetailPage" values={{ channelId, index, from }} />
-      )),
-    );
+    const live = readViewModel(LiveTvViewModel, context);
+    if (live.liveTv === undefined) await live.getLiveTv();
+    const channel = live.channels.find((candidate) => candidate.id === channelId);
+    if (channel && (channel.channelUrls ?? []).length > 0) {
+      await context.navigator.push(
+        new CustomMaterialPageRoute({
+          name: 'LiveTvDetailPage',
+          builder: () => <LiveTvDetailPage channelId={channelId} index={index} from={from} />,
+        }),
+      );
+      return;
+    }
+    readViewModel(LumoraViewModel, context).loginClickHandle = undefined;
+    showToast(CHANNEL_NOT_AVAILABLE);
   },
 };

@@ -211,3 +211,39 @@ export function MovieDetailShimmer({ lumora }: { lumora?: Sizes }) {
     </div>
   );
 }
+
+/**
+ * The live channel page while its line-up or signature loads: the video, the channel header, a strip of
+ * four tabs and three rows of channel squares.
+ */
+export function LiveTvDetailShimmer() {
+  const width = useSizeScale().screenWidth;
+  const pill = (pillWidth: number, height: number) => (
+    <ShineBox width={pillWidth} height={height} radius={height / 2} />
+  );
+  const square = (width - 16 * 2 - 8 * 2) / 3;
+  return (
+    <div data-page-shimmer="live-tv-detail" style={{ overflow: 'hidden' }}>
+      <style>{SHINE_KEYFRAMES}</style>
+      <ShineBox width={width} height={width * 0.5625} radius={0} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 16px' }}>
+        <ShineBox width={32} height={32} radius={dimens.radiusSmall} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 6, flex: 1 }}>
+          <ShineBox width={150} height={16} radius={dimens.radiusSmall} />
+          <ShineBox width={100} height={12} radius={dimens.radiusSmall} />
+        </div>
+        {pill(80, 28)}
+      </div>
+      <div style={{ display: 'flex', gap: 8, padding: '8px 16px' }}>
+        {[0, 1, 2, 3].map((tab) => (
+          <div key={tab}>{pill(72, 28)}</div>
+        ))}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: '8px 16px' }}>
+        {Array.from({ length: 9 }, (_, cell) => (
+          <ShineBox key={cell} width={square} height={square} radius={dimens.radiusSmall} />
+        ))}
+      </div>
+    </div>
+  );
+}
