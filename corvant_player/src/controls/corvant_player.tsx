@@ -19,11 +19,10 @@ import { CorvantPlayerMaterialControls } from './corvant_player_material_control
 import { CENTRED_LAYER } from './css_color';
 import { useRebuild, useVideoValue, useViewMemory } from './player_hooks';
 import { playerScreen } from './player_screen';
+import { logFailure } from '../core/player_log';
 
 const FALLBACK_LOCALE = 'en-US';
 const WIDE = 16 / 9;
-
-function ignore(): void {}
 
 function viewerLocale(): string {
   try {
@@ -87,7 +86,7 @@ function VisibilityDetector({
 
 function reportVisibility(controller: CorvantPlayerController, visibleFraction: number): void {
   if (controller.isDisposed) return;
-  controller.onPlayerVisibilityChanged(visibleFraction).catch(ignore);
+  controller.onPlayerVisibilityChanged(visibleFraction).catch(logFailure('onPlayerVisibilityChanged'));
 }
 
 /** The view a page places to show one player; it runs full screen and disposes the controller when it goes. */
@@ -107,7 +106,10 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
 
   useEffect(
     () =>
-      appLifecycle.addObserver((lifecycle) => void controller.setAppLifecycleState(lifecycle).catch(ignore)),
+      appLifecycle.addObserver(
+        (lifecycle) =>
+          void controller.setAppLifecycleState(lifecycle).catch(logFailure('setAppLifecycleState')),
+      ),
     [controller],
   );
 
@@ -125,7 +127,7 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
       state.set({ fullScreen: false });
       state.set({ route: undefined });
       controller.exitFullScreen();
-      void screenServices.setKeepAwake(false).catch(ignore);
+      void screenServices.setKeepAwake(false).catch(logFailure('setKeepAwake'));
       await screenServices.setEnabledSystemUIMode('manual', configuration.systemOverlaysAfterFullScreen);
       await screenServices.setPreferredOrientations(configuration.deviceOrientationsAfterFullScreen);
     };
@@ -138,7 +140,8 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
       state.set({ route: route });
       await screenServices.setEnabledSystemUIMode('immersiveSticky');
       await screenServices.setPreferredOrientations(configuration.deviceOrientationsOnFullScreen);
-      if (!configuration.allowedScreenSleep) void screenServices.setKeepAwake(true).catch(ignore);
+      if (!configuration.allowedScreenSleep)
+        void screenServices.setKeepAwake(true).catch(logFailure('setKeepAwake'));
       // Left while the device was being turned: nothing to show.
       if (state.route !== route) return;
       await navigator.push(route);
@@ -149,7 +152,7 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
       if (controller.isFullScreen && !state.fullScreen) {
         state.set({ fullScreen: true });
         controller.postEvent(new CorvantPlayerEvent(CorvantPlayerEventType.openFullscreen));
-        pushFullScreenWidget().catch(ignore);
+        pushFullScreenWidget().catch(logFailure('pushFullScreenWidget'));
       } else if (state.fullScreen) {
         // Only the full-screen page goes, even when something was opened over it.
         const route = state.route;
@@ -176,14 +179,16 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
       const pendingDispose = setTimeout(() => {
         if (state.fullScreen) {
           state.set({ fullScreen: false });
-          void screenServices.setKeepAwake(false).catch(ignore);
+          void screenServices.setKeepAwake(false).catch(logFailure('setKeepAwake'));
           const route = state.route;
           state.set({ route: undefined });
           if (route) state.navigatorState?.removeRoute(route);
-          void screenServices.setEnabledSystemUIMode('manual', ['top', 'bottom']).catch(ignore);
+          void screenServices
+            .setEnabledSystemUIMode('manual', ['top', 'bottom'])
+            .catch(logFailure('setEnabledSystemUIMode'));
           void screenServices
             .setPreferredOrientations(['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'])
-            .catch(ignore);
+            .catch(logFailure('setPreferredOrientations'));
         }
         controller.dispose();
       }, 0);

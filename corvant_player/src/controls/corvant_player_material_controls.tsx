@@ -18,6 +18,7 @@ import { CorvantPlayerProgressColors } from './corvant_player_progress_colors';
 import { CENTRED_LAYER, cssColor } from './css_color';
 import { Icon } from './icons';
 import { useRebuild, useViewMemory } from './player_hooks';
+import { logFailure } from '../core/player_log';
 
 /** The controls hide this long after they were last brought up. */
 export const HIDE_TIMER_MS = 3000;
@@ -28,12 +29,10 @@ export const AFTER_EXPAND_MS = 300;
 const BOTTOM_BAR_EXTRA = 20;
 const UNMUTE_DEFAULT_VOLUME = 0.5;
 
-function ignore(): void {}
-
 /** Runs an operation of the player without letting its refusal (no native player yet) escape. */
 function run(operation: () => Promise<unknown> | unknown): void {
   try {
-    void Promise.resolve(operation()).catch(ignore);
+    void Promise.resolve(operation()).catch(logFailure('a control'));
   } catch {
     // Refused at once: nothing to show.
   }

@@ -10,6 +10,7 @@ import { CorvantPlayerAsmsTrack } from '../asms/corvant_player_asms_track';
 import { CorvantPlayerUtils } from '../core/corvant_player_utils';
 import { CorvantPlayerMaterialClickableWidget } from './corvant_player_material_clickable_widget';
 import { Icon, type IconName } from './icons';
+import { logFailure } from '../core/player_log';
 
 /** One choice of a selection sheet. */
 export interface OptionRow {
@@ -26,14 +27,12 @@ function speedLabel(speed: number): string {
   return `${text.includes('.') ? text : `${text}.0`} x`;
 }
 
-function ignore(): void {}
-
 export function speedRows(controller: CorvantPlayerController): OptionRow[] {
   const speed = controller.videoPlayerController?.value.speed;
   return PLAYBACK_SPEEDS.map((choice) => ({
     label: speedLabel(choice),
     selected: speed === choice,
-    choose: () => void controller.setSpeed(choice).catch(ignore),
+    choose: () => void controller.setSpeed(choice).catch(logFailure('setSpeed')),
   }));
 }
 
@@ -51,7 +50,7 @@ export function subtitlesRows(controller: CorvantPlayerController): OptionRow[] 
   return sources.map((source) => ({
     label: isNone(source) ? translations.noneText : (source.name ?? translations.defaultText),
     selected: source === current || (isNone(source) && isNone(current)),
-    choose: () => void controller.setupSubtitleSource(source).catch(ignore),
+    choose: () => void controller.setupSubtitleSource(source).catch(logFailure('setupSubtitleSource')),
   }));
 }
 

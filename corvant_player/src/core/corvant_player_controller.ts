@@ -23,6 +23,7 @@ import type {
 } from './corvant_player_formats';
 import { ArgumentError, StateError } from './errors';
 import { corvantPlayerFormats } from './installed_formats';
+import { logFailure, playerLog } from './player_log';
 
 /** The least time between two `progress` events. */
 export const PROGRESS_EVENT_INTERVAL_MS = 500;
@@ -53,12 +54,6 @@ const RELAYED_EVENTS = new Map<VideoEventType, CorvantPlayerEventType>([
 
 /** Read in place of the video value once the host has cleared the video player controller. */
 const CLEARED_VALUE = new VideoPlayerValue({ duration: 0 });
-
-function ignore(): void {}
-
-function debugLog(message: string): void {
-  console.debug(message);
-}
 
 /** The object a page plays one stream with. */
 export class CorvantPlayerController {
@@ -114,7 +109,7 @@ export class CorvantPlayerController {
     this._formats = options.formats ?? corvantPlayerFormats();
     this._eventListeners.push(corvantPlayerConfiguration.eventListener);
     this.setupDataSource(corvantPlayerDataSource).catch((error: unknown) =>
-      debugLog(`Setup data source failed: ${String(error)}`),
+      playerLog(`Setup data source failed: ${String(error)}`),
     );
   }
 
@@ -185,13 +180,13 @@ export class CorvantPlayerController {
     this.corvantPlayerAsmsAudioTrack = undefined;
     if (this._formats.isAdaptiveStream(dataSource.url)) {
       this._setupAsmsDataSource(dataSource)
-        .catch((error: unknown) => debugLog(`Load ASMS data source failed: ${String(error)}`))
+        .catch((error: unknown) => playerLog(`Load ASMS data source failed: ${String(error)}`))
         .then(() => {
           if (this._isCurrent(dataSource)) return this._setupSubtitles();
         })
-        .catch(ignore);
+        .catch(logFailure('setupSubtitles'));
     } else {
-      this._setupSubtitles().catch(ignore);
+      this._setupSubtitles().catch(logFailure('setupSubtitles'));
     }
     await this._setupDataSource(dataSource);
     if (this._isCurrent(dataSource)) this.setTrack(this._formats.defaultTrack);
@@ -214,7 +209,7 @@ export class CorvantPlayerController {
 
   private async _initializeVideo(dataSource: CorvantPlayerDataSource): Promise<void> {
     const videoPlayerController = this._requireVideoPlayerController();
-    this.setLooping().catch(ignore);
+    this.setLooping().catch(logFailure('setLooping'));
     this._videoEventStreamSubscription?.cancel();
     this._videoEventStreamSubscription = videoPlayerController.videoEventStream.listen((event) =>
       this._handleVideoEvent(event),
@@ -230,7 +225,7 @@ export class CorvantPlayerController {
     const startAt = configuration.startAt;
     // A live stream starts at its live edge; a seek to 0 would take it to the oldest segment.
     if (startAt !== undefined && !(dataSource.liveStream && startAt === 0)) {
-      this.seekTo(startAt).catch(ignore);
+      this.seekTo(startAt).catch(logFailure('seekTo'));
     }
   }
 
@@ -308,7 +303,7 @@ export class CorvantPlayerController {
       videoPlayerController?.refresh();
     }
     if (this.corvantPlayerSubtitlesSource?.isSegmented === true) {
-      this._loadAsmsSubtitlesSegments(value.position).catch(ignore);
+      this._loadAsmsSubtitlesSegments(value.position).catch(logFailure('loadAsmsSubtitlesSegments'));
     }
     const now = Date.now();
     if (now - this._lastProgressTime > PROGRESS_EVENT_INTERVAL_MS) {
@@ -341,7 +336,7 @@ export class CorvantPlayerController {
       this._asmsSegmentsLoading = false;
     } catch (error) {
       // Loading stays marked, so this source loads no further segments.
-      debugLog(`Load ASMS subtitle segments failed: ${String(error)}`);
+      playerLog(`Load ASMS subtitle segments failed: ${String(error)}`);
     }
   }
 
@@ -428,7 +423,7 @@ export class CorvantPlayerController {
     this._postEvent(CorvantPlayerEventType.changedTrack);
     videoPlayerController
       .setTrackParameters(track.width ?? 0, track.height ?? 0, track.bitrate ?? 0)
-      .catch(ignore);
+      .catch(logFailure('setTrackParameters'));
     this.corvantPlayerAsmsTrack = track;
   }
 
@@ -555,9 +550,9 @@ export class CorvantPlayerController {
     if (this._disposed) return;
     const videoPlayerController = this.videoPlayerController;
     if (videoPlayerController) {
-      this.pause().catch(ignore);
+      this.pause().catch(logFailure('pause'));
       videoPlayerController.removeListener(this._onVideoPlayerChanged);
-      videoPlayerController.dispose().catch(ignore);
+      videoPlayerController.dispose().catch(logFailure('dispose'));
     }
     this._eventListeners = [];
     this._nextVideoTimeStreamController.close();

@@ -10,13 +10,12 @@ import { DataSource, DataSourceType } from './data_source';
 import { VideoEventType, type VideoEvent } from './video_event';
 import { PlayerCreationError, videoPlayerPlatform } from './video_player_platform';
 import { VideoPlayerValue } from './video_player_value';
+import { logFailure } from '../core/player_log';
 
 /** How often the position is asked while playing. */
 export const POSITION_POLL_INTERVAL_MS = 300;
 /** How long "create" may go unanswered before set-up and disposal stop waiting for it. */
 export const CREATE_REPLY_TIMEOUT_MS = 10000;
-
-function ignore(): void {}
 
 /** One native player: creates it, gives it sources, commands it and keeps its state as one value. */
 export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
@@ -76,8 +75,8 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     }
     this._textureId = textureId;
     this._creatingCompleter.complete();
-    platform.setLooping(textureId, false).catch(ignore);
-    platform.setVolume(textureId, this.value.volume).catch(ignore);
+    platform.setLooping(textureId, false).catch(logFailure('setLooping'));
+    platform.setVolume(textureId, this.value.volume).catch(logFailure('setVolume'));
     this._eventSubscription = platform
       .videoEventsFor(textureId)
       .listen((event) => this._onEvent(event), { onError: (error) => this._onError(error) });
@@ -94,7 +93,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       reply.then(
         (textureId) => {
           clearTimeout(timer);
-          if (timedOut) videoPlayerPlatform().dispose(textureId).catch(ignore);
+          if (timedOut) videoPlayerPlatform().dispose(textureId).catch(logFailure('dispose'));
           else resolve(textureId);
         },
         (error: unknown) => {
@@ -150,7 +149,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       case VideoEventType.initialized:
         this._setValue(value.copyWith({ duration: event.duration, size: event.size }));
         this._initializingCompleter?.complete();
-        this._applyPlayPause().catch(ignore);
+        this._applyPlayPause().catch(logFailure('applyPlayPause'));
         break;
       case VideoEventType.completed:
         this._setValue(value.copyWith({ isPlaying: false, position: value.duration }));
@@ -166,13 +165,13 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
         if (value.isBuffering) this._setValue(value.copyWith({ isBuffering: false }));
         break;
       case VideoEventType.play:
-        this.play().catch(ignore);
+        this.play().catch(logFailure('play'));
         break;
       case VideoEventType.pause:
-        this.pause().catch(ignore);
+        this.pause().catch(logFailure('pause'));
         break;
       case VideoEventType.seek:
-        this.seekTo(event.position ?? 0).catch(ignore);
+        this.seekTo(event.position ?? 0).catch(logFailure('seekTo'));
         break;
       case VideoEventType.pipStart:
         this._setValue(value.copyWith({ isPip: true }));
@@ -233,7 +232,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   private _startPoll(): void {
     this._stopPoll();
     this._timer = setInterval(() => {
-      this._pollPosition().catch(ignore);
+      this._pollPosition().catch(logFailure('pollPosition'));
     }, POSITION_POLL_INTERVAL_MS);
   }
 
@@ -276,7 +275,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
     this._seekPosition = target;
     if (this._textureId !== undefined) await videoPlayerPlatform().seekTo(this._textureId, target);
     this._updatePosition(target);
-    (playAfterwards ? this.play() : this.pause()).catch(ignore);
+    (playAfterwards ? this.play() : this.pause()).catch(logFailure('play or pause'));
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -317,7 +316,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   /** Sent without waiting for the answer. */
   setAudioTrack(name: string | undefined, index: number | undefined): void {
     if (this._textureId === undefined) return;
-    videoPlayerPlatform().setAudioTrack(this._textureId, name, index).catch(ignore);
+    videoPlayerPlatform().setAudioTrack(this._textureId, name, index).catch(logFailure('setAudioTrack'));
   }
 
   /** Runs the listeners again with an equal value. */
@@ -382,7 +381,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
   }
 
   override async dispose(): Promise<void> {
-    await this._creatingCompleter.promise.catch(ignore);
+    await this._creatingCompleter.promise.catch(logFailure('create'));
     if (!this._isDisposed) {
       this._isDisposed = true;
       this._setValue(VideoPlayerValue.uninitialized());
@@ -390,7 +389,7 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
       this._eventSubscription?.cancel();
       this._eventSubscription = undefined;
       if (this._textureId !== undefined) {
-        await videoPlayerPlatform().dispose(this._textureId).catch(ignore);
+        await videoPlayerPlatform().dispose(this._textureId).catch(logFailure('dispose'));
       }
       this._videoEventStreamController.close();
     }
