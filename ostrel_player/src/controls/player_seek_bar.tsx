@@ -39,6 +39,8 @@ export function PlayerSeekBar({
   const stream = helper.streamController();
   const [reading, setReading] = useState(() => readingOf(helper.playerControllerViewModel.durationState));
   const [dragAt, setDragAt] = useState<number>();
+  // Read by the pointer handlers, which may run again before the view is drawn anew.
+  const dragging = useRef(false);
   const track = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -78,21 +80,24 @@ export function PlayerSeekBar({
         onPointerDown={(event) => {
           event.stopPropagation();
           event.currentTarget.setPointerCapture?.(event.pointerId);
+          dragging.current = true;
           setDragAt(positionAt(event));
         }}
         onPointerMove={(event) => {
           event.stopPropagation();
-          if (dragAt !== undefined) setDragAt(positionAt(event));
+          if (dragging.current) setDragAt(positionAt(event));
         }}
         onPointerUp={(event) => {
           event.stopPropagation();
-          if (dragAt === undefined) return;
+          if (!dragging.current) return;
+          dragging.current = false;
           const picked = positionAt(event);
           setDragAt(undefined);
           onSeek(picked, reading.progress);
         }}
         onPointerCancel={(event) => {
           event.stopPropagation();
+          dragging.current = false;
           setDragAt(undefined);
         }}
         style={{
