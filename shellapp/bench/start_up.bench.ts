@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { signedInStoreValues, type TestSession } from '../../velora_sdk/src/test_support/session_values';
 import type { WebSecureStore } from '../src/platform/secure_store_web';
-import { median, origins, ratio, throttleCpu } from './bench_support';
+import { longestTaskMs, median, origins, ratio, throttleCpu } from './bench_support';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -105,37 +105,6 @@ async function storeSession(page: Page, session: TestSession) {
   );
 }
 
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { message?: string } };
-};
-
-/** The longest task of a page's main thread up to the first-screen mark, from a browser trace. */
-function longestTaskMs(trace: Buffer): number {
-  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  const markAt = events.find(
-    (event) => event.name === 'TimeStamp' && event.args?.data?.message === FIRST_SCREEN_MARK,
-  )?.ts;
-  if (markAt === undefined) throw new Error('the trace lacks the first-screen mark');
-  let longest = 0;
-  for (const event of events) {
-    if (event.name !== 'RunTask' || event.ts > markAt || !mainThreads.has(`${event.pid}:${event.tid}`))
-      continue;
-    longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
 /** One cold start of `address` in a fresh profile: to its first screen, traced. */
 async function start(browser: Browser, address: string, session?: TestSession): Promise<Run> {
   const { context, page } = await phone(browser);
@@ -154,7 +123,7 @@ async function start(browser: Browser, address: string, session?: TestSession): 
       (await page.evaluate(() => performance.timeOrigin)) + Math.max(screen.pictureMs, screen.railMs);
     return {
       pictureMs: screen.pictureMs,
-      longestTaskMs: longestTaskMs(trace),
+      longestTaskMs: longestTaskMs(trace, { until: FIRST_SCREEN_MARK }),
       scripts: await scriptsBefore(finished, shownAt),
     };
   } finally {
@@ -274,11 +243,16 @@ test('signed-in start to the home feed beside a static page of the same pictures
   // The spread of the runs beside each median tells how far the machine's other load moved them.
   const spread = (runs: Run[], pick: (run: Run) => number) =>
     `${Math.min(...runs.map(pick)).toFixed(0)}-${Math.max(...runs.map(pick)).toFixed(0)}`;
+  // Each app start is paired with the static start after it; the ratios of the pairs give the ratio's spread.
+  const pairedRatios = (pick: (run: Run) => number) =>
+    app.map((run, index) => pick(run) / Math.max(pick(plain[index]), 1e-9));
   const compare = (what: string, pick: (run: Run) => number) => {
     const [ours, reference] = [figure(app, pick), figure(plain, pick)];
+    const ratios = pairedRatios(pick);
     return (
       `${what}: app ${ours.toFixed(0)} ms (${spread(app, pick)}), static page ${reference.toFixed(0)} ms ` +
-      `(${spread(plain, pick)}), app / static ${ratio(ours, reference)}`
+      `(${spread(plain, pick)}), app / static ${ratio(ours, reference)} ` +
+      `(pairs ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`
     );
   };
   const { viewport } = test.info().project.use;
@@ -291,7 +265,9 @@ test('signed-in start to the home feed beside a static page of the same pictures
       `static page: the same ${pictures.length} pictures (${banners} banner pictures) at the same places, no script`,
       compare('first banner picture shown', (run) => run.pictureMs),
       compare('longest main-thread task until the feed is drawn', (run) => run.longestTaskMs),
-      `JS for the first screen: ${kib(figure(app, (run) => total(run.scripts)))} gzip (${sent.join(', ')}); ` +
+      `JS for the first screen: ${kib(figure(app, (run) => total(run.scripts)))} gzip ` +
+        `(${kib(Math.min(...app.map((run) => total(run.scripts))))}-${kib(Math.max(...app.map((run) => total(run.scripts))))}; ` +
+        `${sent.join(', ')}); ` +
         `static page: ${kib(figure(plain, (run) => total(run.scripts)))}`,
     ].join('\n'),
   );

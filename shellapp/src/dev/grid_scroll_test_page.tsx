@@ -11,7 +11,10 @@ const items = Array.from({ length: COUNT }, (_unused, index) => ({
   image: `images/placeholder_landscape.png?item=${index}`,
 }));
 
-/** A scroll area of a thousand items: the see-all grid (`?dev=grid-scroll`) or a plain list of pictures (`&plain`). */
+/**
+ * A scroll area of a thousand items: the see-all grid (`?dev=grid-scroll`) or a plain list of pictures
+ * (`&plain`), fetched as they come near the screen as the grid's are.
+ */
 export default function GridScrollTestPage() {
   const plain = new URLSearchParams(location.search).has('plain');
   const [ready] = useState(() => {
@@ -26,7 +29,9 @@ export default function GridScrollTestPage() {
             key={item.image}
             alt=""
             src={item.image}
-            style={{ display: 'block', width: '100%', marginTop: 8 }}
+            loading="lazy"
+            decoding="async"
+            style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', marginTop: 8 }}
           />
         ))
       ) : (
