@@ -35,7 +35,17 @@ export class ScrollController {
     if (this.element === element) return;
     this.detach();
     this.element = element;
-    this.lastOffset = element.scrollTop;
+    // Attaching happens while a page is being committed: reading the offset there would force a layout
+    // in the middle of the commit. The next frame lays the page out anyway, so the offset is read then;
+    // a scroll before it has already set the offset to compare with.
+    this.lastOffset = 0;
+    let scrolled = false;
+    const firstScroll = () => (scrolled = true);
+    element.addEventListener('scroll', firstScroll, { passive: true, once: true });
+    requestAnimationFrame(() => {
+      element.removeEventListener('scroll', firstScroll);
+      if (this.element === element && !scrolled) this.lastOffset = element.scrollTop;
+    });
     element.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
