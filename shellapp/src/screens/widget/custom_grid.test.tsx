@@ -186,9 +186,19 @@ describe('a long grid', () => {
   }));
   const picturesOf = (first: number, end: number) => items.slice(first, end).map((item) => item.image);
   let gridTop = 0;
+  /** The frames asked for and not yet drawn: the grid reads its layout in them. */
+  let frames: FrameRequestCallback[] = [];
+  const drawFrames = () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(performance.now());
+  };
 
   beforeEach(() => {
     gridTop = 0;
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => {});
     // A phone screen: two columns of landscape cells.
     (window as unknown as { happyDOM: Viewport }).happyDOM.setViewport({ width: 375, height: 739 });
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
@@ -214,6 +224,7 @@ describe('a long grid', () => {
     act(() => {
       gridTop = -(rows * STRIDE + TOP_GAP);
       fireEvent.scroll(document.querySelector('[data-area]')!);
+      drawFrames();
     });
   const show = (onTap: (item: (typeof items)[number]) => void) => {
     // The card sizes the splash works out from the screen.
@@ -238,6 +249,21 @@ describe('a long grid', () => {
     ]);
     fireEvent.click(cells()[4]!);
     expect(onTap).toHaveBeenCalledWith(items[194]);
+  });
+
+  it('reads the layout once a frame however many scroll events come before it', () => {
+    app(() => show(vi.fn()));
+    const reads = vi.mocked(Element.prototype.getBoundingClientRect);
+    reads.mockClear();
+    act(() => {
+      gridTop = -(50 * STRIDE + TOP_GAP);
+      for (let event = 0; event < 5; event += 1) fireEvent.scroll(document.querySelector('[data-area]')!);
+    });
+    expect(reads).not.toHaveBeenCalled();
+    act(() => drawFrames());
+    // The grid's top and the scroll area's top.
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(names()[0]).toBe('Title 90');
   });
 
   it('redraws only every few rows, keeps the cells that stay in sight, and taps reach the newest handler', () => {
@@ -267,6 +293,10 @@ describe('a long grid', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let clock = 1000;
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const rest = () => {
+      clock += FLING_REST_MS;
+      act(() => vi.advanceTimersByTime(FLING_REST_MS));
+    };
     app(() => show(vi.fn()));
     expect(pictureUrls()).toEqual(picturesOf(0, 20));
     // A slow drag whose frames come unevenly, then a flick of a hundred rows.
@@ -280,7 +310,7 @@ describe('a long grid', () => {
     clock += 60;
     scrollTo(101);
     expect([names()[0], pictureUrls()]).toEqual(['Title 192', []]);
-    act(() => vi.advanceTimersByTime(FLING_REST_MS));
+    rest();
     expect(pictureUrls()).toEqual(picturesOf(192, 222));
     // A flick that stays within the rows drawn takes no picture away.
     clock += 16;
@@ -288,7 +318,7 @@ describe('a long grid', () => {
     clock += 60;
     scrollTo(100);
     expect(pictureUrls()).toEqual(picturesOf(192, 222));
-    act(() => vi.advanceTimersByTime(FLING_REST_MS));
+    rest();
     // A slow step brings its new cells with their pictures at once.
     clock += 1000;
     scrollTo(107);

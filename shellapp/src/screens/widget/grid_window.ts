@@ -98,6 +98,10 @@ export function useGridWindow(layout: GridRowsLayout): {
       setFlung(now);
     };
     let since: { top: number; at: number } | undefined;
+    // Scroll events come faster than frames on many devices: each one only asks for the next frame, which
+    // reads the layout once for all of them.
+    let frame: number | undefined;
+    let lastScrollAt = 0;
     let rest: ReturnType<typeof setTimeout> | undefined;
     const follow = (): number | undefined => {
       const width = grid.clientWidth;
@@ -114,7 +118,19 @@ export function useGridWindow(layout: GridRowsLayout): {
       show(rowsInSight(sight, cellHeight + gap, shown));
       return sight.top;
     };
-    const scrolled = () => {
+    // One timer stands for the whole scroll: it looks again when the last scroll may be over, instead of
+    // being set anew at every event.
+    const restLater = (delay: number) => {
+      rest = setTimeout(() => {
+        const still = performance.now() - lastScrollAt;
+        if (still < FLING_REST_MS) return restLater(FLING_REST_MS - still);
+        rest = undefined;
+        since = undefined;
+        flinging(false);
+      }, delay);
+    };
+    const onFrame = () => {
+      frame = undefined;
       const top = follow();
       if (top === undefined) return;
       const at = performance.now();
@@ -124,11 +140,11 @@ export function useGridWindow(layout: GridRowsLayout): {
         flinging(fling ? speed > FLING_SPEED / 2 : speed > FLING_SPEED);
         since = { top, at };
       }
-      clearTimeout(rest);
-      rest = setTimeout(() => {
-        since = undefined;
-        flinging(false);
-      }, FLING_REST_MS);
+    };
+    const scrolled = () => {
+      lastScrollAt = performance.now();
+      frame ??= requestAnimationFrame(onFrame);
+      if (rest === undefined) restLater(FLING_REST_MS);
     };
     follow();
     const target: HTMLElement | Window = scroller ?? window;
@@ -138,6 +154,7 @@ export function useGridWindow(layout: GridRowsLayout): {
     if (scroller) resized?.observe(scroller);
     return () => {
       clearTimeout(rest);
+      if (frame !== undefined) cancelAnimationFrame(frame);
       target.removeEventListener('scroll', scrolled);
       resized?.disconnect();
     };

@@ -2,9 +2,15 @@ import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ImageContainer } from './image_container';
 
-const placeholder = () => document.querySelector('img[data-placeholder]')?.getAttribute('src');
 const box = () => document.querySelector<HTMLElement>('[data-image-container]')!;
-const picture = () => document.querySelector<HTMLImageElement>('img:not([data-placeholder])');
+const pictures = () => document.querySelectorAll<HTMLImageElement>('[data-image-container] img');
+const picture = () => pictures()[0]!;
+/** The placeholder the picture element shows: as its picture, as its background while loading, or none. */
+function placeholderShown(): string | undefined {
+  const img = picture();
+  if (img.hasAttribute('data-placeholder')) return img.getAttribute('src')!;
+  return /url\("(.*)"\)/.exec(img.style.backgroundImage)?.[1];
+}
 
 describe('ImageContainer', () => {
   it.each<[number, string, string]>([
@@ -12,17 +18,19 @@ describe('ImageContainer', () => {
     [0.75, '/images/placeholder_potrait.png', '250'],
     [16 / 9, '/images/placeholder_landscape.png', '200'],
     [4 / 3, '/images/placeholder_landscape.png', '200'],
-  ])('aspect %f shows %s and decodes at %s', (aspectRatio, asset, decodeHeight) => {
+  ])('aspect %f shows %s while loading and decodes at %s', (aspectRatio, asset, decodeHeight) => {
     render(<ImageContainer aspectRatio={aspectRatio} url="https://pictures.test/a.png" />);
-    expect(placeholder()).toBe(asset);
+    expect(placeholderShown()).toBe(asset);
     expect(box().dataset.decodeHeight).toBe(decodeHeight);
   });
 
-  it('swaps the placeholder for the picture once it has loaded', () => {
+  it('draws one picture element, whose placeholder gives way once the picture has loaded', () => {
     render(<ImageContainer aspectRatio={0.75} url="https://pictures.test/a.png" width={100} height={133} />);
-    expect(picture()?.getAttribute('loading')).toBe('lazy');
-    fireEvent.load(picture()!);
-    expect(placeholder()).toBeUndefined();
+    expect(pictures()).toHaveLength(1);
+    expect(picture().getAttribute('loading')).toBe('lazy');
+    fireEvent.load(picture());
+    expect(placeholderShown()).toBeUndefined();
+    expect(picture().getAttribute('src')).toBe('https://pictures.test/a.png');
     expect([box().style.width, box().style.height]).toEqual(['100px', '133px']);
   });
 
@@ -31,9 +39,22 @@ describe('ImageContainer', () => {
     ['an empty address', ''],
   ])('keeps the placeholder for %s', (_case, url) => {
     render(<ImageContainer aspectRatio={1} url={url} />);
-    if (picture()) fireEvent.error(picture()!);
-    expect(picture()).toBeNull();
-    expect(placeholder()).toBe('/images/placeholder_sqare.png');
+    if (url) fireEvent.error(picture());
+    expect(pictures()).toHaveLength(1);
+    expect(placeholderShown()).toBe('/images/placeholder_sqare.png');
+  });
+
+  it('keeps its picture element when handed another address, with the placeholder until that one loads', () => {
+    const { rerender } = render(<ImageContainer aspectRatio={1} url="https://pictures.test/a.png" />);
+    const element = picture();
+    fireEvent.load(element);
+    for (const url of ['https://pictures.test/b.png', '', 'https://pictures.test/c.png']) {
+      rerender(<ImageContainer aspectRatio={1} url={url} />);
+      expect(picture()).toBe(element);
+      expect(placeholderShown()).toBe('/images/placeholder_sqare.png');
+    }
+    fireEvent.load(element);
+    expect(placeholderShown()).toBeUndefined();
   });
 
   it('keeps the shape and takes the width when no size is given', () => {

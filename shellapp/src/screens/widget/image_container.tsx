@@ -27,11 +27,18 @@ const COVER: CSSProperties = {
   height: '100%',
   objectFit: 'cover',
   display: 'block',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
 };
 
 /**
  * A rounded network picture of one shape. The placeholder of the shape stands in until the picture has
  * loaded, and for good when it fails or has no address.
+ *
+ * One picture element draws it all, and stays the same element when the address changes (a grid cell
+ * handed another item): the placeholder is that element's background while the picture loads, and its
+ * picture once the address has failed or is empty. The element rounds its own corners, so no clipping
+ * layer stands over it.
  */
 export function ImageContainer({
   aspectRatio,
@@ -46,7 +53,9 @@ export function ImageContainer({
 }) {
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
-  const loaded = url !== '' && loadedUrl === url && failedUrl !== url;
+  const fetched = url !== '' && failedUrl !== url;
+  const loaded = fetched && loadedUrl === url;
+  const placeholder = assetUrl(placeholderOf(aspectRatio));
   const sized = width !== undefined || height !== undefined;
   const box: CSSProperties = sized
     ? { width: width ?? '100%', height: height ?? '100%' }
@@ -55,26 +64,26 @@ export function ImageContainer({
     <div
       data-image-container={aspectRatio}
       data-decode-height={decodeHeightOf(aspectRatio)}
-      style={{
-        ...box,
-        position: 'relative',
-        overflow: 'hidden',
-        borderRadius: dimens.radiusSmall,
-        flexShrink: 0,
-      }}
+      style={{ ...box, position: 'relative', flexShrink: 0 }}
     >
-      {!loaded && <img alt="" data-placeholder="" src={assetUrl(placeholderOf(aspectRatio))} style={COVER} />}
-      {url !== '' && failedUrl !== url && (
-        <img
-          alt=""
-          src={url}
-          loading="lazy"
-          decoding="async"
-          onLoad={() => setLoadedUrl(url)}
-          onError={() => setFailedUrl(url)}
-          style={{ ...COVER, opacity: loaded ? 1 : 0 }}
-        />
-      )}
+      <img
+        alt=""
+        data-placeholder={fetched ? undefined : ''}
+        data-loading={fetched && !loaded ? '' : undefined}
+        src={fetched ? url : placeholder}
+        loading="lazy"
+        decoding="async"
+        onLoad={fetched ? () => setLoadedUrl(url) : undefined}
+        onError={fetched ? () => setFailedUrl(url) : undefined}
+        style={{
+          ...COVER,
+          borderRadius: dimens.radiusSmall,
+          backgroundImage: loaded || !fetched ? 'none' : `url("${placeholder}")`,
+          // Until the new address has loaded, the element still holds the picture it showed before:
+          // moved out of its box, it leaves the placeholder in sight.
+          objectPosition: loaded || !fetched ? 'center' : '-100000px 0',
+        }}
+      />
     </div>
   );
 }
