@@ -40,12 +40,16 @@ export type StoreTitle = SeedTitle & { id: number; slug: string; index: number; 
 export const STORE_TITLES: StoreTitle[] = TITLES.map((title, index) => {
   const id = TITLE_ID_BASE + index + 1;
   const slug = slugify(title.name);
-  const episodeList = Array.from({ length: title.episodes ?? 0 }, (_unused, number) => ({
-    id: id * 10 + number + 1,
-    name: `${title.name}: Episode ${number + 1}`,
-    slug: `${slug}-episode-${number + 1}`,
-    titleId: id,
-  }));
+  // A single title lists itself as its one episode, asked for by the title's own id.
+  const episodeList =
+    title.type === 'vod'
+      ? [{ id, name: title.name, slug: `${slug}-feature`, titleId: id }]
+      : Array.from({ length: title.episodes ?? 0 }, (_unused, number) => ({
+          id: id * 10 + number + 1,
+          name: `${title.name}: Episode ${number + 1}`,
+          slug: `${slug}-episode-${number + 1}`,
+          titleId: id,
+        }));
   return { ...title, id, slug, index, episodeList };
 });
 
@@ -203,7 +207,7 @@ export class StoreCatalogue {
         id: episode.id,
         name: episode.name,
         slug: episode.slug,
-        description: `Episode ${number + 1} of ${title.name}.`,
+        description: title.type === 'vod' ? title.synopsis : `Episode ${number + 1} of ${title.name}.`,
         image: this.pictures.url('store', episode.slug, 'medium_16_9'),
         image_potrait: this.pictures.url('store', episode.slug, 'medium_2_3'),
         status: 1,

@@ -1,5 +1,6 @@
 import type { StoreUpdateAnswer } from './app_store';
 import type { WebPlatform } from './index';
+import { PlayerControllerStates, playerControllerViewModel } from 'ostrel_player';
 import { appLifecycle, type AppLifecycleState } from 'toolkit';
 
 /** What end-to-end tests reach as `window.__platform` in development and test builds. */
@@ -19,6 +20,8 @@ export type PlatformTestHandle = {
   brightnessValues(): number[];
   /** The orientations the app allows now. */
   orientations(): string[];
+  /** Hands a player state (its member name) to the callback of the video playing, as the player would. */
+  sendPlayerState(state: string): void;
 };
 
 declare global {
@@ -42,5 +45,9 @@ export function installTestHandle(platform: WebPlatform): void {
     screenCaptureStates: () => [...platform.screenRecording.requested],
     brightnessValues: () => [...platform.screenBrightness.values],
     orientations: () => [...platform.systemChrome.orientations],
+    sendPlayerState: (state) =>
+      void playerControllerViewModel().stateCallback?.(
+        PlayerControllerStates[state as keyof typeof PlayerControllerStates],
+      ),
   };
 }

@@ -3,6 +3,7 @@ import {
   PlayerControllerStates,
   PlayerHelper,
   ScreenRecording,
+  VIDEO_NOT_AVAILABLE,
   type PlayerStateCallback,
 } from 'ostrel_player';
 import { createElement, type ReactNode } from 'react';
@@ -291,6 +292,7 @@ export class ShowDetailViewModel extends ChangeNotifier {
     const address = playable?.adaptiveUrls?.[0];
     if (!playable || this.isPlayable !== true || !address?.playUrl) {
       this.screenRecording.enableScreenRecording().catch(() => {});
+      this.errorMessage = VIDEO_NOT_AVAILABLE;
       this.setStatus(STATUS.ERROR);
       return;
     }
