@@ -33,6 +33,7 @@ export class ReviewViewModel extends ChangeNotifier {
 
   async getLikeCount(type: string, key: string | number): Promise<void> {
     const result = await new ReviewManager().getLikeCount(key, type);
+    if (this.isDisposed) return;
     const likes = field(result, 'likes');
     if (result.value !== undefined) {
       // A count that is no whole number shows as none.
@@ -50,6 +51,7 @@ export class ReviewViewModel extends ChangeNotifier {
     // Without the subscriber there is nobody to ask for.
     if (userId === undefined || userId === null) return;
     const result = await new ReviewManager().getUserLike(key, type, String(userId));
+    if (this.isDisposed) return;
     if (result.value !== undefined) {
       this.liked = field(result, 'liked') === true;
       this.status = STATUS.SUCCESS;
@@ -91,6 +93,7 @@ export class ReviewViewModel extends ChangeNotifier {
     onChange: () => void,
   ): Promise<boolean> {
     const result = await new ReviewManager().postLike(body, contentId, type);
+    if (this.isDisposed) return true;
     if (result.error !== undefined) {
       const error = result.getErrorMsg();
       const served = (error.data as { message?: unknown } | undefined)?.message;

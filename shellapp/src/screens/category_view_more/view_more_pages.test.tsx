@@ -51,6 +51,9 @@ const page = (current: number, last: number, names: string[]): Result<MoreRespon
     },
   } as MoreResponse);
 
+/** A detail page's load that fails, so the page stands without a title. */
+const showFailure = Result.failure(new DataError('down', 500)) as never;
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -150,12 +153,13 @@ describe('ShowViewMore', () => {
 
   it('opens the show by its id', async () => {
     vi.spyOn(TvShowsManager.prototype, 'getMoreShow').mockResolvedValue(page(1, 1, ['a']));
+    const detail = vi.spyOn(TvShowsManager.prototype, 'getShowDetail').mockResolvedValue(showFailure);
     app(() => <ShowViewMore title="Drama" slug="drama" />);
     await settle();
     fireEvent.click(document.querySelector('[data-grid-cell]')!);
     await settle();
     expect(topRoute()).toBe('ShowDetailPage');
-    expect(document.body.textContent).toContain('identifier: 10');
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledWith('10'));
   });
 });
 
@@ -168,6 +172,7 @@ describe('ReeluxViewMore', () => {
     'kind %i pages the store category by its id and opens titles as %s',
     async (type, storeType, columns) => {
       const store = vi.spyOn(ReeluxManager.prototype, 'getMoreReelux').mockResolvedValue(page(1, 1, ['a']));
+      const detail = vi.spyOn(ReeluxManager.prototype, 'getReeluxDetail').mockResolvedValue(showFailure);
       app(() => <ReeluxViewMore title="Featured" id={90} type={type} />);
       await settle();
       expect(store).toHaveBeenCalledWith(90, 1);
@@ -175,18 +180,28 @@ describe('ReeluxViewMore', () => {
       fireEvent.click(document.querySelector('[data-grid-cell]')!);
       await settle();
       expect(topRoute()).toBe('ReeluxDetailPage');
-      expect(document.body.textContent).toContain(`type: ${storeType}`);
+      await vi.waitFor(() => expect(detail).toHaveBeenCalledWith('a', storeType));
     },
   );
 });
 
 describe('HomeViewMore', () => {
-  const shows = (text: string) => () => document.body.textContent?.includes(text);
+  const asked =
+    (manager: { prototype: object }, method: string, ...key: unknown[]) =>
+    () => {
+      const calls = vi.mocked((manager.prototype as Record<string, (...args: unknown[]) => unknown>)[method]!)
+        .mock.calls;
+      return calls.some((call) => JSON.stringify(call) === JSON.stringify(key));
+    };
+  beforeEach(() => {
+    vi.spyOn(TvShowsManager.prototype, 'getShowDetail').mockResolvedValue(showFailure);
+    vi.spyOn(ReeluxManager.prototype, 'getReeluxDetail').mockResolvedValue(showFailure);
+  });
   it.each<[number, string, () => boolean | undefined]>([
     [2, 'MovieDetailPage', () => document.querySelector('[data-movie-detail="dune"]') !== null],
-    [3, 'ShowDetailPage', shows('identifier: 77')],
-    [5, 'ReeluxDetailPage', shows('type: vod')],
-    [6, 'ReeluxDetailPage', shows('type: series')],
+    [3, 'ShowDetailPage', asked(TvShowsManager, 'getShowDetail', '77')],
+    [5, 'ReeluxDetailPage', asked(ReeluxManager, 'getReeluxDetail', '77', 'vod')],
+    [6, 'ReeluxDetailPage', asked(ReeluxManager, 'getReeluxDetail', '77', 'series')],
   ])('kind %i opens %s', async (type, route, shown) => {
     app(() => (
       <HomeViewMore title="Picks" type={type} items={[{ name: 'Dune', slug: 'dune', identifier: 77 }]} />
@@ -194,7 +209,7 @@ describe('HomeViewMore', () => {
     fireEvent.click(document.querySelector('[data-grid-cell]')!);
     await settle();
     expect(topRoute()).toBe(route);
-    expect(shown()).toBe(true);
+    await vi.waitFor(() => expect(shown()).toBe(true));
   });
 });
 

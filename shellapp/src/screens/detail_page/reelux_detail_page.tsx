@@ -35,7 +35,6 @@ import { closeReeluxDetailMenu, reeluxDetailMenu } from './reelux_detail_menu';
 import { EpisodeRow, PosterPlayControl, TitlePlayer, PAGE_COLUMN, TryAgainPanel } from './episode_views';
 import { openSubscribeDialog, resumePosition, upright } from './show_play_helpers';
 
-
 export const MENU_ITEMS = ['My List', 'Likes', 'Share', 'Cancel'] as const;
 export type MenuItem = (typeof MENU_ITEMS)[number];
 /** The menu closes this long after a choice. */
