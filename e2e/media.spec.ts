@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { sandbox } from './support/signed_in';
 
-const media = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/media`;
+const media = `${sandbox}/media`;
 
 test('Chromium plays the demo MP4 from the sandbox past one second', async ({ page }) => {
   await page.goto('/');

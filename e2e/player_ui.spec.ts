@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+import { sandbox } from './support/signed_in';
 
 async function numberOf(page: Page, testId: string): Promise<number> {
   return Number(await page.getByTestId(testId).textContent());

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { probeHomeBanners as Probe } from '../shellapp/src/dev/sdk_probe';
+import { sandbox } from './support/signed_in';
 
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const REFRESH_PATH = '/auth/v2/subscribers/refresh-token';
 
 type LoggedRequest = { path: string; headers: Record<string, string>; body?: { refresh_token?: string } };

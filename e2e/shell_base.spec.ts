@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { sandbox } from './support/signed_in';
 
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
 const route = (page: Page) => page.locator('[data-route]').first();
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJwYXJhbXMiOnsic2Vzc2lvbl9pZCI6MTJ9fQ.c2lnbmF0dXJlLXBhcnQ';

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
+import { sandbox } from './support/signed_in';
 
 // The manifest is read in the page itself: the browser's fetch and, for DASH, its DOMParser.
 // Only HLS lists the automatic entry; the native DASH player chooses by itself.

@@ -1,5 +1,4 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AuthManager } from './manager/auth/auth_manager';
 import { ConfigManager } from './manager/config/config_manager';
 import { ServiceDiscoveryManager } from './manager/service_discovery/service_discovery_manager';
@@ -13,15 +12,11 @@ import {
   tokenParams,
   valueOf,
 } from './test_support/account_sign_in';
-import { startTestSandbox } from './test_support/sandbox_session';
+import { testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
 const logs: string[] = [];
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox((line) => logs.push(line));
-});
-afterAll(() => sandbox.close());
+const sandbox = testSandboxForFile({ log: (line) => logs.push(line), resetEachTest: false });
 
 describe('a viewer on two phones, then a new subscriber', () => {
   it('signs in, meets the device limit on the second phone, frees a slot, keeps records and signs out', async () => {

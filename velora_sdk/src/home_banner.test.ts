@@ -1,17 +1,10 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Client } from './main';
 import { ConfigManager } from './manager/config/config_manager';
 import { ServiceDiscoveryManager } from './manager/service_discovery/service_discovery_manager';
-import { openTestSession, signedInPlatform, startTestSandbox } from './test_support/sandbox_session';
+import { openTestSession, signedInPlatform, testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 const refreshRequests = () =>
   sandbox.control.requests.filter((request) => request.path === '/auth/v2/subscribers/refresh-token');

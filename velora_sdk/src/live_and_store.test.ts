@@ -1,5 +1,5 @@
-import type { LoggedRequest, Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest } from 'sandbox';
+import { describe, expect, it } from 'vitest';
 import type { Result } from './api/result';
 import { BuildFlavour, edition } from './edition';
 import { Client } from './main';
@@ -24,15 +24,9 @@ import type { ReeluxPlayable } from './models/reelux_playable';
 import type { ShowDetail } from './models/show_detail';
 import type { TvShow } from './models/tv_show';
 import type { WmsAuthSign } from './models/wms_auth_sign';
-import { openTestSession, signedInPlatform, startTestSandbox } from './test_support/sandbox_session';
+import { openTestSession, signedInPlatform, testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 type Session = { resellerId: number; subscriberId: number; serial: string; token: string };
 

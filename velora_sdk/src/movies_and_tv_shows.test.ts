@@ -1,5 +1,5 @@
-import type { LoggedRequest, Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LoggedRequest } from 'sandbox';
+import { describe, expect, it } from 'vitest';
 import type { Result } from './api/result';
 import { BuildFlavour, edition } from './edition';
 import { Client } from './main';
@@ -15,17 +15,11 @@ import type { TvShow } from './models/tv_show';
 import {
   openTestSession,
   signedInPlatform,
-  startTestSandbox,
+  testSandboxForFile,
   type TestSession,
 } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 type Row = {
   operation: string;

@@ -1,5 +1,4 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Result } from './api/result';
 import { BuildFlavour, edition } from './edition';
 import { Client } from './main';
@@ -9,15 +8,9 @@ import type { BannerResponse } from './models/banner_response';
 import type { Country } from './models/country';
 import type { PublicShowcase } from './models/public_showcase';
 import { expectOneRequest, freshDevice, signedInDevice, valueOf } from './test_support/account_sign_in';
-import { startTestSandbox } from './test_support/sandbox_session';
+import { testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 type Row = {
   operation: string;

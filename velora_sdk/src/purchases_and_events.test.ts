@@ -1,5 +1,4 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BuildFlavour, edition } from './edition';
 import { Client } from './main';
 import { AuthManager } from './manager/auth/auth_manager';
@@ -13,17 +12,11 @@ import { PLAY_EVENT_REFUSED_CODE } from './repository/detail_page/reelux';
 import {
   openTestSession,
   signedInPlatform,
-  startTestSandbox,
+  testSandboxForFile,
   type TestSession,
 } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 async function signIn(): Promise<{
   session: TestSession;

@@ -1,5 +1,4 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from './api/result';
 import { Client } from './main';
 import { AuthManager } from './manager/auth/auth_manager';
@@ -12,17 +11,12 @@ import {
   valueOf,
   type ExpectedRequest,
 } from './test_support/account_sign_in';
-import { startTestSandbox } from './test_support/sandbox_session';
+import { testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
 const logs: string[] = [];
 
-beforeAll(async () => {
-  sandbox = await startTestSandbox((line) => logs.push(line));
-});
-afterAll(() => sandbox.close());
+const sandbox = testSandboxForFile({ log: (line) => logs.push(line) });
 beforeEach(() => {
-  sandbox.control.reset();
   logs.length = 0;
 });
 

@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Result } from './api/result';
 import { Client } from './main';
 import { AuthManager } from './manager/auth/auth_manager';
@@ -21,15 +20,9 @@ import {
   valueOf,
   type ExpectedRequest,
 } from './test_support/account_sign_in';
-import { startTestSandbox } from './test_support/sandbox_session';
+import { testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 const sessionsPath = `/auth/resellers/7/subscribers/${DEMO.subscriberId}/sessions`;
 

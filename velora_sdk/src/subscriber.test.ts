@@ -1,5 +1,4 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Result } from './api/result';
 import { BuildFlavour, edition } from './edition';
 import { serviceAddresses } from './manager/service_discovery/service_addresses';
@@ -13,15 +12,9 @@ import {
   valueOf,
   type ExpectedRequest,
 } from './test_support/account_sign_in';
-import { startTestSandbox } from './test_support/sandbox_session';
+import { testSandboxForFile } from './test_support/sandbox_session';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 const profilePath = '/resources/subscriber/account/v3/namespaces/7/subscribers/demo';
 const categories = `/resources/resellers/7/subscribers/${DEMO.subscriberId}/stbs/demo-7/user-service-categories`;

@@ -1,20 +1,14 @@
-import type { LoggedRequest, Sandbox } from 'sandbox';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoggedRequest } from 'sandbox';
+import { describe, expect, it, vi } from 'vitest';
 import { Client } from '../main';
 import { AuthManager } from '../manager/auth/auth_manager';
 import { ConfigManager } from '../manager/config/config_manager';
-import { openTestSession, signedInPlatform, startTestSandbox } from '../test_support/sandbox_session';
+import { openTestSession, signedInPlatform, testSandboxForFile } from '../test_support/sandbox_session';
 import { ApiCallWrapper } from './api_call_wrapper';
 import { HttpVerb } from './http_verb';
 import { TokenManager } from './token_manager';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.control.reset());
+const sandbox = testSandboxForFile();
 
 const REFRESH_PATH = '/auth/v2/subscribers/refresh-token';
 const BANNERS = '/resources/subscriber/image/v2/namespaces/7/subscribers/501/stbs/demo-7/banners/home-page';

@@ -1,25 +1,19 @@
-import { startSandbox, type Sandbox } from 'sandbox';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox } from 'sandbox';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Client } from '../main';
 import { FixedDeviceInformation, inMemoryPlatform } from '../platform/in_memory';
 import type { PackageInformation, PackageInformationSource } from '../platform/ports';
 import { startBlackHole } from '../test_support/black_hole';
-import { startTestSandbox } from '../test_support/sandbox_session';
+import { testSandboxForFile } from '../test_support/sandbox_session';
 import { resetSdkForTests } from '../testing';
 import { ApiCallWrapper } from './api_call_wrapper';
 import { HttpTransport } from './http_transport';
 import { HttpVerb } from './http_verb';
 import { transportTimeouts } from './timeouts';
 
-let sandbox: Sandbox;
 const defaults = { ...transportTimeouts };
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = testSandboxForFile();
 beforeEach(() => {
-  sandbox.control.reset();
   resetSdkForTests();
   Client.initialize('', '');
 });

@@ -1,5 +1,4 @@
-import type { Sandbox } from 'sandbox';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { JsonParseHelper } from '../api/json_parse_helper';
 import type { Result } from '../api/result';
 import * as moreResponse from './more_response';
@@ -10,15 +9,13 @@ import type { ModelClass } from './schema';
 import type { TopLevelParser } from './schema/parsers';
 import * as showDetail from './show_detail';
 import * as tvShow from './tv_show';
-import { openTestSession, startTestSandbox, type TestSession } from '../test_support/sandbox_session';
+import { openTestSession, testSandboxForFile, type TestSession } from '../test_support/sandbox_session';
 
-let sandbox: Sandbox;
 let session: TestSession;
+const sandbox = testSandboxForFile({ resetEachTest: false });
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
   session = await openTestSession(sandbox);
 });
-afterAll(() => sandbox.close());
 
 async function answerText(path: string): Promise<string> {
   const response = await fetch(`${sandbox.origin}/resources/${path}`, {

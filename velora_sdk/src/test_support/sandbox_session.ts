@@ -1,4 +1,5 @@
 import { startSandbox, type Sandbox } from 'sandbox';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BuildFlavour, configureEdition } from '../edition';
 import { inMemoryPlatform } from '../platform/in_memory';
 import { resetSdkForTests } from '../testing';
@@ -16,6 +17,37 @@ export async function startTestSandbox(log: (line: string) => void = () => {}): 
     liveTvUrl: `${sandbox.origin}/livetv/`,
   });
   return sandbox;
+}
+
+/**
+ * One sandbox for the tests of a file: started before the first, closed after the last and, unless
+ * `resetEachTest` is false, reset before each test. Reads the sandbox of the moment, so it can be used at once.
+ */
+export function testSandboxForFile(
+  options: { log?: (line: string) => void; resetEachTest?: boolean } = {},
+): Sandbox {
+  let started: Sandbox | undefined;
+  beforeAll(async () => {
+    started = await startTestSandbox(options.log);
+  });
+  afterAll(() => started?.close());
+  if (options.resetEachTest ?? true) beforeEach(() => current().control.reset());
+  const current = (): Sandbox => {
+    if (!started) throw new Error('The test sandbox starts before the first test.');
+    return started;
+  };
+  return {
+    get server() {
+      return current().server;
+    },
+    get control() {
+      return current().control;
+    },
+    get origin() {
+      return current().origin;
+    },
+    close: () => current().close(),
+  };
 }
 
 /** Opens a session of the demo account; `expired` gives it an access token that has run out. */
