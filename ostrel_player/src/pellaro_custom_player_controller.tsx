@@ -78,7 +78,7 @@ function TopBar({
         onTap={() => stateCallback(S.PLAYER_CONTROLLER_STATE_BACK)}
         style={{ position: 'absolute', top: EDGE, left: EDGE }}
       >
-        <AssetImage asset="images/back_arrow.png" height={scaleHeight(24)} />
+        <AssetImage asset="images/back_arrow.png" height={scaleHeight(24)} white />
       </OverlayButton>
       <div
         style={{
