@@ -89,6 +89,13 @@ function reportVisibility(controller: CorvantPlayerController, visibleFraction: 
   controller.onPlayerVisibilityChanged(visibleFraction).catch(logFailure('onPlayerVisibilityChanged'));
 }
 
+/**
+ * Disposals waiting for the next turn, by controller: a view of the same controller mounted meanwhile (the
+ * development double mounting, or the view moved to another place in the tree, as under the landscape zoom
+ * layer) takes the controller over instead.
+ */
+const pendingDisposals = new WeakMap<CorvantPlayerController, ReturnType<typeof setTimeout>>();
+
 /** The view a page places to show one player; it runs full screen and disposes the controller when it goes. */
 export function CorvantPlayer({ controller }: { controller: CorvantPlayerController }) {
   const navigator = useNavigator();
@@ -98,7 +105,6 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
     route: undefined as PageRoute | undefined,
     navigatorState: undefined as NavigatorState | undefined,
     setUp: false,
-    pendingDispose: undefined as ReturnType<typeof setTimeout> | undefined,
   }));
 
   // Set-up once; the navigator is remembered for a disposal while full screen.
@@ -119,7 +125,8 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
   }, [controller, rebuild]);
 
   useEffect(() => {
-    clearTimeout(state.pendingDispose);
+    clearTimeout(pendingDisposals.get(controller));
+    pendingDisposals.delete(controller);
     const screenServices = playerScreen();
     const configuration = controller.corvantPlayerConfiguration;
 
@@ -175,8 +182,8 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
     });
     return () => {
       subscription.cancel();
-      // A view mounted again at once (development double mounting) keeps its controller.
       const pendingDispose = setTimeout(() => {
+        pendingDisposals.delete(controller);
         if (state.fullScreen) {
           state.set({ fullScreen: false });
           void screenServices.setKeepAwake(false).catch(logFailure('setKeepAwake'));
@@ -192,7 +199,7 @@ export function CorvantPlayer({ controller }: { controller: CorvantPlayerControl
         }
         controller.dispose();
       }, 0);
-      state.set({ pendingDispose });
+      pendingDisposals.set(controller, pendingDispose);
     };
   }, [controller, navigator, rebuild, state]);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey, noTransition, PageRoute, platformHosts, ToolkitApp } from 'toolkit';
 import { CorvantPlayerConfiguration } from '../configuration/corvant_player_configuration';
@@ -331,5 +332,33 @@ describe('full screen', () => {
       'systemUiMode',
       'orientations',
     ]);
+  });
+});
+
+describe('release with the view', () => {
+  it('keeps the controller when its view moves to another place, and releases it when the view goes', async () => {
+    fakePlayerHost(7);
+    const { formats } = fakeFormats({ [HLS]: { tracks: TRACKS } }, { immediate: true });
+    const controller = new CorvantPlayerController(
+      new CorvantPlayerConfiguration({ autoPlay: false }),
+      CorvantPlayerDataSource.network(HLS),
+      { formats },
+    );
+    let place: (where: 'plain' | 'wrapped' | 'none') => void = () => {};
+    function Host() {
+      const [where, setWhere] = useState<'plain' | 'wrapped' | 'none'>('plain');
+      place = setWhere;
+      if (where === 'none') return null;
+      const player = <CorvantPlayer controller={controller} />;
+      return where === 'plain' ? player : <section>{player}</section>;
+    }
+    render(<ToolkitApp navigatorKey={new NavigatorKey()} home={() => <Host />} />);
+    await advance(20);
+    act(() => place('wrapped'));
+    await advance(20);
+    expect(controller.isDisposed).toBe(false);
+    act(() => place('none'));
+    await advance(20);
+    expect(controller.isDisposed).toBe(true);
   });
 });
