@@ -148,3 +148,35 @@ test('an expired channel for sale gives way to its purchase summary; one not for
   await expect(page.locator('[data-toast]')).toHaveText('Sorry, channel not available.');
   expect(await playlistRequests(request, 'world-desk')).toHaveLength(0);
 });
+
+test('in landscape the channel fills the screen; back there only turns it upright, the next back leaves', async ({
+  page,
+  request,
+}) => {
+  await startOnLiveTv(page, request);
+  await newsCard(page, 0).tap();
+  await expectPlaying(page);
+  const orientations = () => page.evaluate(() => window.__platform!.orientations());
+  expect(await orientations()).toEqual(['landscapeRight', 'landscapeLeft', 'portraitUp']);
+
+  await page.setViewportSize({ width: 739, height: 375 });
+  await expect(page.locator('[data-channel-header]')).toHaveCount(0);
+  await expect(page.locator('[data-channel-grid]')).toHaveCount(0);
+  const box = (await page.getByTestId('player_widget').boundingBox())!;
+  expect([Math.round(box.width), Math.round(box.height)]).toEqual([739, 375]);
+  // The same video goes on playing under the zoom layer.
+  const before = await page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
+    .toBeGreaterThan(before + 0.5);
+
+  await page.goBack();
+  await expect.poll(orientations).toEqual(['portraitUp']);
+  await expect(page.locator('[data-live-tv-detail-page]')).toHaveCount(1);
+  await page.setViewportSize({ width: 375, height: 739 });
+  await expect(page.locator('[data-channel-header]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-live-tv-detail-page]')).toHaveCount(0);
+  await expect(page.locator('[data-live-tv-page]')).toBeVisible();
+  expect((await page.evaluate(() => window.__platform!.screenCaptureStates())).at(-1)).toBe('enabled');
+});
