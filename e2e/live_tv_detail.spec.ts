@@ -36,6 +36,13 @@ async function expectPlaying(page: Page) {
     .toBeGreaterThan(0.2);
 }
 
+/** Shows the overlay and taps one of its buttons. */
+async function overlayButton(page: Page, name: string) {
+  const button = page.getByTestId('player_controls').getByRole('button', { name, exact: true });
+  if (!(await button.isVisible())) await page.getByTestId('player_widget').tap();
+  await button.tap();
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post(`${sandbox}/__control/reset`);
 });
@@ -99,6 +106,33 @@ test('a channel card opens the channel playing live, a cell switches channels an
   await page.goBack();
   await expect(page.locator('[data-live-tv-page]')).toBeVisible();
   await expect(detail).toHaveCount(0);
+});
+
+test('next and previous of the overlay switch channels through the category, both ends wrapping', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startOnLiveTv(page, request);
+  await newsCard(page, 0).tap();
+  const detail = page.locator('[data-live-tv-detail-page]');
+  await expect(detail).toHaveAttribute('data-live-tv-detail-page', '301');
+  await expectPlaying(page);
+
+  await overlayButton(page, 'Next');
+  await expect(detail).toHaveAttribute('data-live-tv-detail-page', '302');
+  await expect(page.locator('[data-channel-name]')).toHaveText('Valley Today');
+  await expect.poll(async () => (await playlistRequests(request, 'valley-today')).length).toBeGreaterThan(0);
+  await expectPlaying(page);
+  await overlayButton(page, 'Previous');
+  await expect(detail).toHaveAttribute('data-live-tv-detail-page', '301');
+  await overlayButton(page, 'Previous');
+  // From the first channel of the category, previous wraps to its last.
+  await expect(detail).toHaveAttribute('data-live-tv-detail-page', '305');
+  await expect(page.locator('[data-channel-name]')).toHaveText('City Pulse');
+  await expectPlaying(page);
+  await overlayButton(page, 'Next');
+  await expect(detail).toHaveAttribute('data-live-tv-detail-page', '301');
 });
 
 test('a channel whose playlist is refused gets two new signatures and replays, then shows Retry', async ({
