@@ -20,7 +20,11 @@ import { badges, pictureUrls } from './picture_queries';
 
 let platform: MemoryPlatform;
 const app = (home: RouteBuilder) => render(<ToolkitApp navigatorKey={navigatorKey} home={home} />);
-const cells = () => Array.from(document.querySelectorAll<HTMLElement>('[data-grid-cell]'));
+/** The cells drawn, in the order of their items (a windowed grid keeps them in the order of its places). */
+const cells = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-grid-cell]')).sort(
+    (a, b) => Number(a.dataset.gridCell) - Number(b.dataset.gridCell),
+  );
 
 const sizes: GridSizes = {
   gridPortraitWidth: 90,
@@ -218,6 +222,13 @@ describe('a long grid', () => {
   });
 
   const names = () => cells().map((cell) => cell.textContent);
+  /** The pictures the cells show (no placeholders), in the order of their items. */
+  const cellPictures = () =>
+    cells().flatMap((cell) =>
+      Array.from(cell.querySelectorAll('img:not([data-placeholder]):not([data-provider-logo])'), (img) =>
+        img.getAttribute('src'),
+      ),
+    );
   const grid = () => document.querySelector<HTMLElement>('[data-sliver-grid]')!;
   /** Scrolls the area so that `rows` rows of the grid lie above its top. */
   const scrollTo = (rows: number) =>
@@ -243,10 +254,8 @@ describe('a long grid', () => {
     expect(names()).toEqual(items.slice(0, 20).map((item) => item.name));
     scrollTo(100);
     expect([names().length, names()[0], names().at(-1)]).toEqual([30, 'Title 190', 'Title 219']);
-    expect([grid().style.paddingTop, grid().style.paddingBottom]).toEqual([
-      `${TOP_GAP + 95 * STRIDE}px`,
-      `${(500 - 110) * STRIDE}px`,
-    ]);
+    expect(grid().style.height).toBe(`${500 * STRIDE}px`);
+    expect(cells()[1]!.style.transform).toBe(`translate(calc(1 * (100% + 8px)), ${TOP_GAP + 95 * STRIDE}px)`);
     fireEvent.click(cells()[4]!);
     expect(onTap).toHaveBeenCalledWith(items[194]);
   });
@@ -298,7 +307,7 @@ describe('a long grid', () => {
       act(() => vi.advanceTimersByTime(FLING_REST_MS));
     };
     app(() => show(vi.fn()));
-    expect(pictureUrls()).toEqual(picturesOf(0, 20));
+    expect(cellPictures()).toEqual(picturesOf(0, 20));
     // A slow drag whose frames come unevenly, then a flick of a hundred rows.
     clock += 100;
     scrollTo(1);
@@ -306,22 +315,22 @@ describe('a long grid', () => {
     scrollTo(1.4);
     clock += 2;
     scrollTo(4);
-    expect(pictureUrls()).toEqual(picturesOf(0, 28));
+    expect(cellPictures()).toEqual(picturesOf(0, 28));
     clock += 60;
     scrollTo(101);
-    expect([names()[0], pictureUrls()]).toEqual(['Title 192', []]);
+    expect([names()[0], cellPictures()]).toEqual(['Title 192', []]);
     rest();
-    expect(pictureUrls()).toEqual(picturesOf(192, 222));
+    expect(cellPictures()).toEqual(picturesOf(192, 222));
     // A flick that stays within the rows drawn takes no picture away.
     clock += 16;
     scrollTo(102);
     clock += 60;
     scrollTo(100);
-    expect(pictureUrls()).toEqual(picturesOf(192, 222));
+    expect(cellPictures()).toEqual(picturesOf(192, 222));
     rest();
     // A slow step brings its new cells with their pictures at once.
     clock += 1000;
     scrollTo(107);
-    expect(pictureUrls()).toEqual(picturesOf(204, 234));
+    expect(cellPictures()).toEqual(picturesOf(204, 234));
   });
 });

@@ -94,6 +94,17 @@ type CellContent = {
   tappable: boolean;
 };
 
+/** A cell of a windowed grid moved into its column and to its top, so that placing it lays out nothing else. */
+function placed(columns: number, column: number, top: number): CSSProperties {
+  return {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: `calc((100% - ${CELL_GAP * (columns - 1)}px) / ${columns})`,
+    transform: `translate(calc(${column} * (100% + ${CELL_GAP}px)), ${top}px)`,
+  };
+}
+
 /** One cell: the picture filling the space above the name, with what lies over it, then the name. */
 const GridCell = memo(function GridCell({
   layout,
@@ -106,12 +117,17 @@ const GridCell = memo(function GridCell({
   name,
   tappable,
   flung,
+  column,
+  top,
 }: CellContent & {
   layout: GridLayout;
   nameStyle: CSSProperties;
   index: number;
   onTapAt: (index: number) => void;
   flung: boolean;
+  /** Where a windowed grid puts the cell: its column and its top in pixels; a grid drawn whole lets it flow. */
+  column?: number;
+  top?: number;
 }) {
   // A cell handed a new item while the grid is flung keeps the placeholder until the fling is over, so
   // the pictures that only fly past are never fetched.
@@ -120,7 +136,7 @@ const GridCell = memo(function GridCell({
   const picture = fetched === url ? url : '';
   return (
     <div
-      data-grid-cell=""
+      data-grid-cell={index}
       onClick={tappable ? () => onTapAt(index) : undefined}
       style={{
         aspectRatio: String(layout.cellAspectRatio),
@@ -130,6 +146,7 @@ const GridCell = memo(function GridCell({
         cursor: tappable ? 'pointer' : 'default',
         // What a cell draws stays inside it, so a cell that changes repaints no other.
         contain: 'content',
+        ...(column !== undefined && top !== undefined && placed(layout.columns, column, top)),
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -218,11 +235,15 @@ function WindowedGrid<T>({
   const end = drawn ? Math.min(drawn.end, rows) : rows;
   const stride = drawn?.stride ?? 0;
   // A cell that scrolls out hands its place to one that scrolls in: React updates it rather than
-  // building a new one, which is most of what a scroll step would cost.
+  // building a new one, which is most of what a scroll step would cost. The cells stand in the page in
+  // the order of their places and are moved into their rows, so a scroll step moves no element in the
+  // page and lays out no other cell.
   const slots = drawn ? drawn.capacity * columns : items.length;
   const cells: ReactNode[] = [];
   for (let index = first * columns; index < Math.min(items.length, end * columns); index += 1) {
-    cells.push(
+    const column = index % columns;
+    const row = Math.floor(index / columns);
+    cells[index % slots] = (
       <GridCell
         key={index % slots}
         layout={cellLayout}
@@ -230,8 +251,10 @@ function WindowedGrid<T>({
         index={index}
         onTapAt={onTapAt}
         flung={flung}
+        column={drawn ? column : undefined}
+        top={drawn ? CELL_GAP + row * stride : undefined}
         {...contentOf(items[index]!, index)}
-      />,
+      />
     );
   }
   return (
@@ -239,15 +262,18 @@ function WindowedGrid<T>({
       ref={gridRef}
       {...marks}
       data-columns={columns}
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        gap: CELL_GAP,
-        paddingTop: CELL_GAP + first * stride,
-        paddingBottom: (rows - end) * stride,
-      }}
+      style={
+        drawn
+          ? { position: 'relative', height: rows * stride }
+          : {
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: CELL_GAP,
+              paddingTop: CELL_GAP,
+            }
+      }
     >
-      {cells}
+      {cells.filter(Boolean)}
     </div>
   );
 }
