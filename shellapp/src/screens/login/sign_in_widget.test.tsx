@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ChangeNotifier, ToolkitApp } from 'toolkit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorKey } from '../../navigator_key';
 import { installMemoryPlatform } from '../../platform/shell_platform';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
+import { LoginOptionPage } from '../pages';
 import { SignInWidget } from './sign_in_widget';
 
 class AppBar extends ChangeNotifier {
@@ -14,6 +15,8 @@ class AppBar extends ChangeNotifier {
   }
 }
 
+// The sign-in page's code is fetched on its first showing; fetched ahead, it opens at once.
+beforeAll(() => LoginOptionPage.preload());
 beforeEach(() => {
   installMemoryPlatform();
   FirebaseAnalyticsHelper.reset();
