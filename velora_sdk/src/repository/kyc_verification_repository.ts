@@ -13,24 +13,24 @@ export class KycVerificationRepository extends MainRepository {
   }
 
   async sendOtpForEmailVerification(body: Body): Promise<Result<unknown>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId } = await this.getInfo();
     return rawAnswer(
       await this.apiClient.sendOtpForEmailVerification(
-        this.accessToken ?? '',
-        this.resellerId ?? 0,
-        this.subscriberId ?? 0,
+        accessToken ?? '',
+        resellerId ?? 0,
+        subscriberId ?? 0,
         body,
       ),
     );
   }
 
   async validateOtpForEmailVerification(body: Body): Promise<Result<unknown>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId } = await this.getInfo();
     return rawAnswer(
       await this.apiClient.validateOtpForEmailVerification(
-        this.accessToken ?? '',
-        this.resellerId ?? 0,
-        this.subscriberId ?? 0,
+        accessToken ?? '',
+        resellerId ?? 0,
+        subscriberId ?? 0,
         body,
       ),
     );

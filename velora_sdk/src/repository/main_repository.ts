@@ -11,6 +11,15 @@ function storedInteger(key: string, value: string | undefined): number {
   return Number.parseInt(text, 10);
 }
 
+/** The stored session values a call puts in its addresses. */
+export type SessionValues = {
+  accessToken: string;
+  resellerId: number;
+  subscriberId: number;
+  serial: string;
+  username: string;
+};
+
 export class FormatError extends Error {
   override name = 'FormatError';
 }
@@ -112,12 +121,17 @@ export class MainRepository {
     return this.secureStorage.clearStorage();
   }
 
-  /** Loads the session values of the running call. */
-  async getInfo(): Promise<void> {
-    this.accessToken = await this.getAccessToken();
-    this.resellerId = await this.getResellerId();
-    this.subscriberId = await this.getSubscriberId();
-    this.serial = await this.getSerial();
-    this.username = await this.getSubscriberUsername();
+  /**
+   * Loads the session values of the running call and gives them back, so that a call reads its own values
+   * rather than what another call left on the repository; they are still kept on it for the callers that
+   * read them there.
+   */
+  async getInfo(): Promise<SessionValues> {
+    const accessToken = (this.accessToken = await this.getAccessToken());
+    const resellerId = (this.resellerId = await this.getResellerId());
+    const subscriberId = (this.subscriberId = await this.getSubscriberId());
+    const serial = (this.serial = await this.getSerial());
+    const username = (this.username = await this.getSubscriberUsername());
+    return { accessToken, resellerId, subscriberId, serial, username };
   }
 }

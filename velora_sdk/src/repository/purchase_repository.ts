@@ -12,15 +12,15 @@ export class PurchaseRepository extends MainRepository {
 
   /** The body carries the store's purchase token: it goes to the service and nowhere else. */
   async syncGoogleInAppPurchase(body: Record<string, unknown>): Promise<Result<unknown>> {
-    await this.getInfo();
+    const { resellerId, subscriberId, serial } = await this.getInfo();
     const token = await this.getAccessToken();
     return rawAnswer(
       await this.apiClient.syncGoogleInAppPurchase(
         token,
         body,
-        this.resellerId ?? 0,
-        this.subscriberId ?? 0,
-        this.serial ?? '',
+        resellerId ?? 0,
+        subscriberId ?? 0,
+        serial ?? '',
       ),
     );
   }

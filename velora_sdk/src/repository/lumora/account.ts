@@ -25,32 +25,28 @@ export const accountLumoraOperations = {
   },
 
   async getSessions(this: LumoraRepository): Promise<Result<Session[]>> {
-    await this.getInfo();
-    const answer = await this.apiClient.getSessions(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-    );
+    const { accessToken, resellerId, subscriberId } = await this.getInfo();
+    const answer = await this.apiClient.getSessions(accessToken ?? '', resellerId ?? 0, subscriberId ?? 0);
     return decodeAnswer(answer, sessionFromJson);
   },
 
   async deleteSessionById(this: LumoraRepository, id: number): Promise<Result<MoreResponse>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId } = await this.getInfo();
     const answer = await this.apiClient.deleteSessionById(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
       id,
     );
     return decodeAnswer(answer, moreResponseFromJson);
   },
 
   async deleteAllSessions(this: LumoraRepository): Promise<Result<MoreResponse>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId } = await this.getInfo();
     const answer = await this.apiClient.deleteAllSessions(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
     );
     return decodeAnswer(answer, moreResponseFromJson);
   },

@@ -5,12 +5,12 @@ import type { LumoraRepository } from '../lumora_repository';
 
 export const homeBannerOperations = {
   async getHomeBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getHomeBanner(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
     );
     return decodeAnswer(answer, bannerResponseFromJson);
   },

@@ -9,23 +9,23 @@ import type { LumoraRepository } from '../lumora_repository';
 export const liveTvOperations = {
   /** The line-up of the signed-in device: categories, channels and where each channel sits. */
   async getLiveTv(this: LumoraRepository): Promise<Result<LiveTv>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getLiveTv(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
     );
     return decodeAnswer(answer, liveTvFromJson);
   },
 
   async getLiveTvBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getLiveTvBanner(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
     );
     return decodeAnswer(answer, bannerResponseFromJson);
   },

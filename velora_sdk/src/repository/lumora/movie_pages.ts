@@ -18,12 +18,12 @@ export const moviePageOperations = {
   },
 
   async getMoviesBanner(this: LumoraRepository): Promise<Result<MovieBanner[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getMoviesBanner(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
     );
     return decodeAnswer(answer, movieBannerFromJson);
   },

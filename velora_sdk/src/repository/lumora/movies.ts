@@ -6,12 +6,12 @@ import type { LumoraRepository } from '../lumora_repository';
 export const movieOperations = {
   /** The movies configuration of the signed-in device: sections, their rails and cards. */
   async getMovies(this: LumoraRepository): Promise<Result<Movies[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getMovies(
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
-      this.accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
+      accessToken ?? '',
     );
     return decodeAnswer(answer, moviesFromJson);
   },
@@ -21,8 +21,8 @@ export const movieOperations = {
     this: LumoraRepository,
     movieId: number | null | undefined,
   ): Promise<Result<Movies[]>> {
-    await this.getInfo();
-    const answer = await this.apiClient.getMoviePackage(this.accessToken ?? '', this.serial ?? '', movieId);
+    const { accessToken, serial } = await this.getInfo();
+    const answer = await this.apiClient.getMoviePackage(accessToken ?? '', serial ?? '', movieId);
     return decodeAnswer(answer, moviesFromJson);
   },
 };

@@ -17,12 +17,12 @@ export const playbackSettingsOperations = {
     this: LumoraRepository,
     slug: string,
   ): Promise<Result<BackgroundImageManager>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getBackgroundImageManager(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
       slug,
     );
     return decodeAnswer(answer, backgroundImageManagerFromJson);

@@ -8,23 +8,23 @@ import type { LumoraRepository } from '../lumora_repository';
 export const reeluxOperations = {
   /** The store of the signed-in device: its genres with their titles. */
   async getReelux(this: LumoraRepository): Promise<Result<TvShow[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getReelux(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
     );
     return decodeAnswer(answer, tvShowFromJson);
   },
 
   async getReeluxBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getReeluxBanner(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
     );
     return decodeAnswer(answer, bannerResponseFromJson);
   },
@@ -35,12 +35,12 @@ export const reeluxOperations = {
     categoryId: number,
     page: number,
   ): Promise<Result<MoreResponse>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getMoreReelux(
-      this.accessToken ?? '',
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
+      accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
       categoryId,
       page,
     );

@@ -65,7 +65,7 @@ export const subscriberLumoraOperations = {
   },
 
   async updateUser(this: LumoraRepository, body: Record<string, unknown>): Promise<Result<unknown>> {
-    await this.getInfo();
-    return rawAnswer(await this.apiClient.updateUser(this.accessToken ?? '', this.username ?? '', body));
+    const { accessToken, username } = await this.getInfo();
+    return rawAnswer(await this.apiClient.updateUser(accessToken ?? '', username ?? '', body));
   },
 };

@@ -7,12 +7,12 @@ import type { LumoraRepository } from '../lumora_repository';
 export const tvShowOperations = {
   /** Every TV-show genre with its shows. */
   async getTvShows(this: LumoraRepository): Promise<Result<TvShow[]>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getTvShows(
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
-      this.serial ?? '',
-      this.accessToken ?? '',
+      resellerId ?? 0,
+      subscriberId ?? 0,
+      serial ?? '',
+      accessToken ?? '',
     );
     return decodeAnswer(answer, tvShowFromJson);
   },
@@ -23,14 +23,14 @@ export const tvShowOperations = {
     genre: string | number,
     page: number,
   ): Promise<Result<MoreResponse>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getMoreShow(
-      this.accessToken ?? '',
-      this.serial ?? '',
+      accessToken ?? '',
+      serial ?? '',
       genre,
       page,
-      this.resellerId ?? 0,
-      this.subscriberId ?? 0,
+      resellerId ?? 0,
+      subscriberId ?? 0,
     );
     return decodeAnswer(answer, moreResponseFromJson);
   },

@@ -6,8 +6,8 @@ import type { TavrinRepository } from '../tavrin_repository';
 export const packageTavrinOperations = {
   /** The packages for sale that cover the store's content provider, with their plans. */
   async getPackageList(this: TavrinRepository): Promise<Result<PackageList[]>> {
-    await this.getInfo();
-    const answer = await this.apiClient.getPackageListForPellaro(this.accessToken ?? '', this.serial ?? '');
+    const { accessToken, serial } = await this.getInfo();
+    const answer = await this.apiClient.getPackageListForPellaro(accessToken ?? '', serial ?? '');
     return decodeAnswer(answer, packageListFromJson);
   },
 };

@@ -6,26 +6,19 @@ import type { TavrinRepository } from '../tavrin_repository';
 /** Password change and account deletion of the signed-in subscriber. */
 export const subscriberTavrinOperations = {
   async changePassword(this: TavrinRepository, body: Record<string, unknown>): Promise<Result<unknown>> {
-    await this.getInfo();
-    return rawAnswer(await this.apiClient.changePassword(this.accessToken ?? '', body));
+    const { accessToken } = await this.getInfo();
+    return rawAnswer(await this.apiClient.changePassword(accessToken ?? '', body));
   },
 
   async deleteUserData(this: TavrinRepository): Promise<Result<unknown>> {
-    await this.getInfo();
+    const { accessToken, resellerId, subscriberId } = await this.getInfo();
     return rawAnswer(
-      await this.apiClient.deleteUserData(
-        this.accessToken ?? '',
-        this.resellerId ?? 0,
-        this.subscriberId ?? 0,
-      ),
+      await this.apiClient.deleteUserData(accessToken ?? '', resellerId ?? 0, subscriberId ?? 0),
     );
   },
 
   async getDeletionMessage(this: TavrinRepository): Promise<Result<DeletionMessage[]>> {
-    await this.getInfo();
-    return decodeAnswer(
-      await this.apiClient.getDeletionMessage(this.accessToken ?? ''),
-      deletionMessageFromJson,
-    );
+    const { accessToken } = await this.getInfo();
+    return decodeAnswer(await this.apiClient.getDeletionMessage(accessToken ?? ''), deletionMessageFromJson);
   },
 };
