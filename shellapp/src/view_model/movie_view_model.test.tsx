@@ -1,19 +1,17 @@
-import { cleanup, render, waitFor } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import {
   PellaroCustomPlayerController,
   PlayerControllerStates as S,
   PlayerHelper,
   ScreenRecording,
-  resetPlayerControllerViewModel,
 } from 'ostrel_player';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { computeSizeScale, sizeScale } from 'toolkit';
-import { MovieDetail, resetSdkForTests } from 'velora_sdk';
+import { MovieDetail } from 'velora_sdk';
 import type { ReactElement } from 'react';
-import { MyApp } from '../my_app';
 import { VideoResizeWidget } from '../screens/widget/video_resize_widget';
+import { mountAppRoot } from './app_root_for_tests';
 import { navigatorKey } from '../navigator_key';
-import { installMemoryPlatform } from '../platform/shell_platform';
 import { CustomControllerSupport } from '../utils/custom_controller_support';
 import { MireboPlayEvent } from '../utils/mirebo_play_event';
 import { LumoraViewModel } from './lumora_view_model';
@@ -29,11 +27,7 @@ let total: string;
 let pageCallback: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
-  installMemoryPlatform();
-  resetSdkForTests();
-  resetPlayerControllerViewModel();
-  render(<MyApp home={() => <main data-home="" />} />);
-  await waitFor(() => expect(navigatorKey.currentContext).not.toBeNull());
+  await mountAppRoot();
   movies = navigatorKey.currentContext!.read(MovieViewModel);
   pageCallback = vi.fn<() => void>();
   movies.initMovieDetail('the-long-harbour', pageCallback);
