@@ -184,3 +184,24 @@ test('back while the movie plays writes its continue-watching record', async ({ 
   const options = JSON.parse(record!.options!) as { duration: number };
   expect(options.duration).toBeGreaterThanOrEqual(5);
 });
+
+test("a rental that ran out while its page was open shows the stream server's refusal as the player's error view", async ({
+  page,
+  request,
+}) => {
+  const session = await openMovie(page, request, RENTED);
+  const movie = await movieRecord(request, session, RENTED);
+  await request.post(`${sandbox}/__control/movies/${movie.id}/expire`, {
+    data: { subscriber_id: Number(session.subscriber_id) },
+  });
+  await page.getByRole('button', { name: 'Play Now' }).tap();
+  await expect(page.locator('[data-movie-player] [data-testid="player_retry"]')).toBeVisible({
+    timeout: 30_000,
+  });
+  const log = await requestLog(request);
+  const signatures = log
+    .filter((entry) => entry.path === `/streams/movies/${movie.id}/master.m3u8`)
+    .map((entry) => entry.query.wmsAuthSign);
+  // The first try and the two replays, each with a signature of its own.
+  expect(new Set(signatures).size).toBe(3);
+});

@@ -120,6 +120,11 @@ export class MovieCatalogue extends TitleCatalogue<MovieEntry> {
     return this.hold(subscriberId, id, until);
   }
 
+  /** Ends a subscriber's holding of a movie now, as a rental that runs out while its page is open. */
+  expire(subscriberId: number, id: number): boolean {
+    return this.hold(subscriberId, id, this.env.now());
+  }
+
   byId(id: number): MovieEntry | undefined {
     return this.entries.find((movie) => movie.id === id);
   }

@@ -81,4 +81,18 @@ describe('movie streams', () => {
     expect(await statusOf(signed(`${sandbox.origin}/streams/movies/9999/master.m3u8`, sign))).toBe(404);
     expect(await statusOf(`${sandbox.origin}/media/demo.mp4`)).toBe(200);
   });
+
+  it('refuses a rental that a test ended, from the next request on', async () => {
+    const rented = await movie('fast-lane-home');
+    const sign = await signature();
+    const playlist = signed(rented.movie_urls[0].full_path, sign);
+    expect(await statusOf(playlist)).toBe(200);
+    const ended = await fetch(`${sandbox.origin}/__control/movies/${rented.id}/expire`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ subscriber_id: subscriberId }),
+    });
+    expect(ended.status).toBe(200);
+    expect(await statusOf(playlist)).toBe(403);
+  });
 });

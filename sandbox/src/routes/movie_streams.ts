@@ -34,5 +34,17 @@ export function movieStreamRoutes(env: SandboxEnv): Route[] {
         return streamFile(join(MEDIA_DIR, 'hls'), file, signature!);
       },
     },
+    {
+      // Tests end a holding at once: the stream server refuses the movie from then on.
+      method: 'POST',
+      path: '/__control/movies/:id/expire',
+      handler: ({ params, body }) => {
+        const subscriberId = Number((body as { subscriber_id?: unknown } | undefined)?.subscriber_id);
+        if (!Number.isInteger(subscriberId)) return json({ message: 'subscriber_id is required' }, 422);
+        return movies.expire(subscriberId, Number(params.id))
+          ? json({ ok: true })
+          : json({ message: 'Movie not found' }, 404);
+      },
+    },
   ];
 }
