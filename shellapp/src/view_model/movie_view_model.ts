@@ -60,6 +60,9 @@ const PLAY_EVENT_STATES = new Set<PlayerControllerStates>([
   STATE.PLAYER_CONTROLLER_STATE_STOP,
 ]);
 
+/** Without a capture guard on the platform there is nothing to allow or forbid. */
+function ignoreMissingGuard(): void {}
+
 function firstLanguage(movie: MovieDetail | undefined): string {
   const first = (movie?.languages ?? [])[0] as { language?: unknown } | null | undefined;
   return typeof first?.language === 'string' ? first.language : '';
@@ -124,6 +127,11 @@ export class MovieViewModel extends ChangeNotifier {
   set isTrailerPLaying(index: number) {
     this._isTrailerPLaying = index;
     this.notifyListeners();
+  }
+
+  // A load still in flight when the app root goes away answers into a disposed view model; drop it.
+  override notifyListeners(): void {
+    if (!this.isDisposed) super.notifyListeners();
   }
 
   get movieDetail(): MovieDetail | undefined {
@@ -410,7 +418,7 @@ export class MovieViewModel extends ChangeNotifier {
     const { screenWidth, screenHeight } = sizeScale.value;
     if (screenWidth > screenHeight) this.pageCallback?.();
     this.mireboPlayEvent?.followPlayerState(STATE.PLAYER_CONTROLLER_STATE_VIDEO_COMPLETE);
-    void this.screenRecording.enableScreenRecording();
+    this.screenRecording.enableScreenRecording().catch(ignoreMissingGuard);
     const helper = this.playerHelper;
     helper.setIsThumbnail();
     helper.setIsPlayer();

@@ -25,6 +25,9 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again late
 /** What the page needs to open another movie page, given without importing the page itself. */
 export type OpenMovieDetail = (context: BuildContext, slug: string) => void;
 
+/** Without a capture guard on the platform there is nothing to allow or forbid. */
+function ignoreMissingGuard(): void {}
+
 function isLandscape(): boolean {
   const { screenWidth, screenHeight } = sizeScale.value;
   return screenWidth > screenHeight;
@@ -121,7 +124,7 @@ export class MovieDetailPageState {
     helper.togglePlayerVisibility();
     movies.setStatus(STATUS.SUCCESS);
     movies.initPlayEvent();
-    void this.screenRecording.disableScreenRecording();
+    this.screenRecording.disableScreenRecording().catch(ignoreMissingGuard);
     const address = this.addressToPlay;
     // Only the movie resumes; a trailer is always seen from its start.
     const start = movies.isTrailerPLaying === -1 ? this.resumePosition : 0;
@@ -235,7 +238,7 @@ export class MovieDetailPageState {
   dispose(): void {
     this.disposed = true;
     this.playerHelper.disposeController(this.movieViewModel.movieCallback);
-    void this.screenRecording.enableScreenRecording();
+    this.screenRecording.enableScreenRecording().catch(ignoreMissingGuard);
     const chrome = shellPlatform().systemChrome;
     void chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
     void chrome.setEnabledSystemUIMode('manual');
