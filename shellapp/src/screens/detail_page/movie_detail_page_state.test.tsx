@@ -1,9 +1,11 @@
 import { cleanup } from '@testing-library/react';
 import { PlayerHelper, ScreenRecording } from 'ostrel_player';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computeSizeScale, sizeScale } from 'toolkit';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ConfigManager, MovieDetail, Result } from 'velora_sdk';
 import { mountAppRoot } from '../../view_model/app_root_for_tests';
 import { navigatorKey } from '../../navigator_key';
+import { CustomControllerSupport } from '../../utils/custom_controller_support';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { MovieViewModel } from '../../view_model/movie_view_model';
 import { PurchaseViewModel } from '../../view_model/purchase_view_model';
@@ -112,5 +114,38 @@ describe('the buy and rent taps', () => {
     await settle();
     expect(topRoute() === 'PurchasePaymentPage' ? 'PurchasePaymentPage' : undefined).toBe(route);
     expect(vi.mocked(MovieViewModel.prototype.getMovieDetail).mock.calls.length).toBe(reloads);
+  });
+});
+
+describe('the back action', () => {
+  function screenOf(width: number, height: number): void {
+    const before = sizeScale.value;
+    sizeScale.value = computeSizeScale(width, height);
+    onTestFinished(() => {
+      sizeScale.value = before;
+    });
+  }
+
+  it.each([
+    ['in full screen only turns the page upright', [739, 375], -1, false, 0, 0],
+    ['upright while the movie plays stores the record and leaves', [375, 739], -1, false, 1, 1],
+    ['upright while a trailer plays leaves without a record', [375, 739], 1, false, 0, 1],
+    ['upright on the poster leaves without a record', [375, 739], -1, true, 0, 1],
+  ])('%s', async (_name, [width, height], trailer, poster, records, pops) => {
+    screenOf(width!, height!);
+    const pop = vi.spyOn(navigatorKey.currentState!, 'pop').mockImplementation(() => {});
+    const record = vi.spyOn(CustomControllerSupport.prototype, 'addUserServiceRecord').mockResolvedValue();
+    vi.spyOn(PlayerHelper.prototype, 'getCurrentWatchDuration').mockReturnValue('300');
+    vi.spyOn(PlayerHelper.prototype, 'getCurrentDuration').mockReturnValue('5400');
+    const helper = state.playerHelper;
+    helper.setVideoType('movies');
+    if (!poster) helper.togglePlayerVisibility();
+    helper.setFullScreen(width! > height!);
+    movies.isTrailerPLaying = trailer;
+    expect(await state._onWillPopScope()).toBe(false);
+    await settle();
+    expect(record.mock.calls.length).toBe(records);
+    expect(pop.mock.calls.length).toBe(pops);
+    expect(helper.getFullScreen()).toBe(false);
   });
 });
