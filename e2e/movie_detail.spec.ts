@@ -205,3 +205,25 @@ test("a rental that ran out while its page was open shows the stream server's re
   // The first try and the two replays, each with a signature of its own.
   expect(new Set(signatures).size).toBe(3);
 });
+
+test('back in full screen only turns the playing movie upright; the next back stores the record and leaves', async ({
+  page,
+  request,
+}) => {
+  const session = await openMovie(page, request, FREE);
+  await page.getByRole('button', { name: 'Play Now' }).tap();
+  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await page.setViewportSize({ width: 739, height: 375 });
+  await expect(page.locator('[data-movie-details]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator(`[data-movie-detail="${FREE}"] [data-movie-player] video`)).toBeVisible();
+  const before = await currentTime(page);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(before);
+  expect((await movieRecords(request, session)).records).toEqual([]);
+
+  await page.setViewportSize({ width: 375, height: 739 });
+  await expect(page.locator('[data-movie-details]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(`[data-movie-detail="${FREE}"]`)).toHaveCount(0);
+  await expect.poll(async () => (await movieRecords(request, session)).records.length).toBe(1);
+});
