@@ -4,7 +4,7 @@ import { ErrorPage } from '../error_handle/error_page';
 import { NO_CONNECTION_MESSAGE } from '../error_handle/error_messages';
 
 /** A page whose code comes with its first showing; `preload` fetches it ahead of time. */
-export type LazyPage<C> = C & { preload(): Promise<unknown> };
+export type LazyPage<C> = C & { preload(): Promise<void> };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's props pass through unchanged
 type AnyPage = ComponentType<any>;
@@ -61,7 +61,11 @@ export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K):
     );
   }
   Page.displayName = String(name);
-  return Object.assign(Page, { preload: () => fetchPage().catch(() => undefined) }) as unknown as LazyPage<
-    M[K]
-  >;
+  // Settles once the code has come or failed; a failure is left to the showing, which offers Retry.
+  const preload = () =>
+    fetchPage().then(
+      () => undefined,
+      () => undefined,
+    );
+  return Object.assign(Page, { preload }) as unknown as LazyPage<M[K]>;
 }

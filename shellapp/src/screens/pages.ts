@@ -7,6 +7,10 @@ import { lazyPage } from './lazy_page';
 
 export const MovieDetailPage = lazyPage(() => import('./detail_page/movie_detail_page'), 'MovieDetailPage');
 export const ShowDetailPage = lazyPage(() => import('./detail_page/show_detail_page'), 'ShowDetailPage');
+export const LiveTvDetailPage = lazyPage(
+  () => import('./detail_page/live_tv_detail_page'),
+  'LiveTvDetailPage',
+);
 export const ReeluxDetailPage = lazyPage(
   () => import('./detail_page/reelux_detail_page'),
   'ReeluxDetailPage',

@@ -1,3 +1,4 @@
+export { CHANNEL_NOT_AVAILABLE } from './live_tv_texts';
 import {
   PellaroCustomPlayerController,
   PlayerControllerStates,
@@ -18,13 +19,13 @@ import {
 import { CustomTabViewModel } from '../../view_model/custom_tab_view_model';
 import { LiveTvViewModel, type CategoryChannelMap } from '../../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
-import { MovieChannelPurchasePage } from '../buy_page/movie_channel_purchase_page';
+import { MovieChannelPurchasePage } from '../pages';
+import { CHANNEL_NOT_AVAILABLE } from './live_tv_texts';
 import { SquareView } from '../widget/content_rails';
 import { CustomMaterialPageRoute } from '../widget/page_transitions';
 import { VideoResizeWidget } from '../widget/video_resize_widget';
 
 /** What the viewer reads when a channel cannot be opened or played. */
-export const CHANNEL_NOT_AVAILABLE = 'Sorry, channel not available.';
 export const CHANNEL_URL_NOT_FOUND = 'Channel url not found';
 /** Live TV's service id in the fingerprint text. */
 const LIVE_TV_SERVICE_ID = 4;

@@ -1,8 +1,8 @@
 import { readViewModel, showToast, type BuildContext } from 'toolkit';
 import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
-import { LiveTvDetailPage } from '../detail_page/live_tv_detail_page';
-import { CHANNEL_NOT_AVAILABLE } from '../detail_page/live_tv_detail_page_state';
+import { LiveTvDetailPage } from '../pages';
+import { CHANNEL_NOT_AVAILABLE } from '../detail_page/live_tv_texts';
 import { CustomMaterialPageRoute } from '../widget/page_transitions';
 
 /** Every way into a live channel: only a channel of the line-up with a stream address opens. */
