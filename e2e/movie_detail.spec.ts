@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { requestLog, sandbox, startSignedIn } from './support/signed_in';
+import { openMovie } from './support/movie_page';
+import { requestLog, sandbox } from './support/signed_in';
 
 type Category = {
   id: number;
@@ -33,36 +34,6 @@ async function movieRecords(request: APIRequestContext, session: TestSession) {
   });
   const categories = (await answer.json()) as Category[];
   return categories.find((entry) => entry.hard_coded_flag === 'CONTINUE_WATCHING' && entry.service === 2)!;
-}
-
-/** Starts the app signed in on the page of `slug`, as a push opens it. */
-async function openMovie(
-  page: Page,
-  request: APIRequestContext,
-  slug: string,
-  beforeStart?: (session: TestSession) => Promise<unknown>,
-): Promise<TestSession> {
-  const session = await startSignedIn(page, request, {
-    beforeStart: async (started) => {
-      await beforeStart?.(started);
-      await request.post(`${sandbox}/__control/push`, {
-        data: {
-          launch: true,
-          notification: { title: 'New movie', body: 'Watch it now' },
-          data: {
-            notification_type: 'item',
-            notification_action: 'direct',
-            notification_link: 'movies',
-            notification_options: JSON.stringify({ slug }),
-          },
-        },
-      });
-    },
-  });
-  await expect(page.locator(`[data-movie-detail="${slug}"] [data-movie-details] h1`)).toBeVisible({
-    timeout: 20_000,
-  });
-  return session;
 }
 
 const video = (page: Page) => page.locator('[data-movie-player] video');

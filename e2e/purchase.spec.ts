@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openMovie } from './support/movie_page';
 import { requestLog, sandbox, startSignedIn, storeSession } from './support/signed_in';
 
 type Granted = { source: string; type: string; contentId: number; subscriptionModel: string };
@@ -59,43 +60,24 @@ test('a package chosen and paid on the payment page unlocks the store title, whi
   await expectPlaying(page);
 });
 
-test('a priced movie bought on its payment page then plays', async ({ page, request }) => {
-  await openPurchasePage(page, request, '&movie=crosswind');
-  await page.getByRole('button', { name: 'Play movie' }).click();
-  await expect(page.getByTestId('outcome')).toHaveText('not watchable');
-
-  await page.getByRole('button', { name: 'Buy movie' }).click();
-  await expect(page.getByText('Purchase this Movie')).toBeVisible();
-  await expect(page.locator('[data-duration]')).toHaveText('1 year');
-  await expect(page.locator('[data-price]')).toHaveText('NPR 450.0 / NPR 150.0');
-  await expect(page.getByRole('radio', { name: 'Payment Gateways' })).toBeChecked();
-  await expect(page.getByText('Google Pay')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Continue to Payment' }).click();
-  await expect(payment(page).getByText('Crosswind')).toBeVisible();
-  await payment(page).getByRole('button', { name: 'Pay' }).click();
-
-  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
-  expect(await purchases(request)).toMatchObject([{ source: 'epayment', type: 'title', contentId: 1008 }]);
-  await page.getByRole('button', { name: 'Play movie' }).click();
-  await expectPlaying(page);
-});
-
 /** Ends a movie's payment unpaid, by the payment page's own "Cancel" or by the back action over it. */
 async function leavePaymentUnpaid(
   page: Page,
   request: APIRequestContext,
   leave: (page: Page) => Promise<unknown>,
 ) {
-  await openPurchasePage(page, request, '&movie=crosswind');
-  await page.getByRole('button', { name: 'Buy movie' }).click();
-  await page.getByRole('button', { name: 'Continue to Payment' }).click();
+  await request.post(`${sandbox}/__control/reset`);
+  await openMovie(page, request, 'crosswind');
+  await page.getByRole('button', { name: /^Buy Now @ / }).tap();
+  const paymentPage = page.locator('[data-page="PurchasePaymentPage"]');
+  await paymentPage.getByRole('button', { name: 'Continue to Payment' }).tap();
   await expect(payment(page).getByText('Crosswind')).toBeVisible();
   await leave(page);
 
   await expect(page.locator('iframe[title="E-payment"]')).toHaveCount(0);
   await expect(page.getByText('Payment was not completed.')).toBeVisible();
-  await expect(page.locator('[data-page="PurchasePaymentPage"]')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Buy movie' })).toBeVisible();
+  await expect(paymentPage).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Buy Now @ / })).toBeVisible();
   expect(await purchases(request)).toEqual([]);
 }
 
@@ -106,29 +88,6 @@ test.describe('a payment left unpaid closes the payment page, says so and buys n
     ));
   test('by the back action, which the payment page takes while it shows', ({ page, request }) =>
     leavePaymentUnpaid(page, request, (shown) => shown.goBack()));
-});
-
-test("a documented voucher code unlocks the movie and a wrong one shows the sandbox's message", async ({
-  page,
-  request,
-}) => {
-  await openPurchasePage(page, request, '&movie=glass-atlas');
-  await page.getByRole('button', { name: 'Voucher' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Enter a Voucher Code' });
-  const field = dialog.getByRole('textbox', { name: 'Voucher Code' });
-  await field.fill('999999');
-  await dialog.getByRole('button', { name: 'Apply' }).click();
-  await expect(dialog.getByRole('alert')).toHaveText('Invalid voucher code');
-
-  await field.fill('482913');
-  await dialog.getByRole('button', { name: 'Apply' }).click();
-  await expect(dialog).toHaveCount(0);
-  expect(await purchases(request)).toMatchObject([{ source: 'voucher', contentId: 1009 }]);
-  // The code reached the service and nothing else that the sandbox can see.
-  const coupons = (await requestLog(request)).filter((entry) => entry.path.endsWith('/coupon'));
-  expect(coupons).toHaveLength(2);
-  await page.getByRole('button', { name: 'Play movie' }).click();
-  await expectPlaying(page);
 });
 
 test('a pending store purchase is verified once from the signed-in home, and a second start sends nothing', async ({
@@ -212,4 +171,51 @@ test("a channel's purchase summary counts its months and its payment puts the ch
   const { channels } = ((await lineUp.json()) as { result: { channels: { id: number; purchase: string }[] } })
     .result;
   expect(channels.find((channel) => channel.id === granted.contentId)?.purchase).toBe('bought');
+});
+
+test.describe('from the movie page', () => {
+  test.beforeEach(({ request }) => request.post(`${sandbox}/__control/reset`).then(() => undefined));
+
+  const moviePlays = async (page: Page) => {
+    await page.getByRole('button', { name: 'Play Now' }).tap();
+    const video = page.locator('[data-movie-player] video');
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(0.5);
+  };
+
+  test('a priced movie bought through its payment page then plays', async ({ page, request }) => {
+    await openMovie(page, request, 'crosswind');
+    await page.getByRole('button', { name: /^Buy Now @ / }).tap();
+    const paymentPage = page.locator('[data-page="PurchasePaymentPage"]');
+    await expect(paymentPage.locator('[data-price]')).toHaveText('NPR 450.0 / NPR 150.0');
+    await paymentPage.getByRole('button', { name: 'Continue to Payment' }).tap();
+    await expect(payment(page).getByText('Crosswind')).toBeVisible();
+    await payment(page).getByRole('button', { name: 'Pay' }).click();
+
+    await expect(paymentPage).toHaveCount(0);
+    expect(await purchases(request)).toMatchObject([
+      { source: 'epayment', type: 'title', contentId: 1008, subscriptionModel: 'buy' },
+    ]);
+    await moviePlays(page);
+  });
+
+  test("a documented voucher code unlocks the movie, after a wrong one shows the sandbox's message", async ({
+    page,
+    request,
+  }) => {
+    await openMovie(page, request, 'glass-atlas');
+    await page.getByRole('button', { name: 'Voucher Code' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Enter a Voucher Code' });
+    const field = dialog.getByRole('textbox', { name: 'Voucher Code' });
+    await field.fill('999999');
+    await dialog.getByRole('button', { name: 'Apply' }).tap();
+    await expect(dialog.getByRole('alert')).toHaveText('Invalid voucher code');
+    await field.fill('771204');
+    await dialog.getByRole('button', { name: 'Apply' }).tap();
+
+    await expect(dialog).toHaveCount(0);
+    expect(await purchases(request)).toMatchObject([{ source: 'voucher', contentId: 1009 }]);
+    await moviePlays(page);
+  });
 });

@@ -8,27 +8,21 @@ import {
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showDialog, useBuildContext } from 'toolkit';
 import {
-  AuthManager,
   Client,
   ConfigManager,
   LiveTvManager,
-  MoviesManager,
   ReeluxManager,
   SecureStorage,
   ServiceDiscoveryManager,
 } from 'velora_sdk';
-import { ApplyVoucher } from '../screens/buy_page/apply_voucher';
 import { MovieChannelPurchasePage } from '../screens/buy_page/movie_channel_purchase_page';
-import { PurchasePaymentPage } from '../screens/buy_page/purchase_payment_page';
 import { SubscribeDialog } from '../screens/buy_page/subscribe_dialog';
 import { SlideRightRoute } from '../screens/widget/page_transitions';
-import { MovieViewModel } from '../view_model/movie_view_model';
 import { SubscriberDetailViewModel } from '../view_model/subscriber_detail_view_model';
 
-/** The store title and the movie the page sells: `?title=<id>&movie=<slug>`. */
+/** The store title the page sells: `?title=<id>`. */
 const query = new URLSearchParams(location.search);
 const STORE_TITLE_ID = Number(query.get('title') ?? 5001);
-const MOVIE_SLUG = query.get('movie') ?? 'crosswind';
 
 /** Starts the client on the stored session, as the splash would, and loads the subscriber. */
 async function startSession(context: ReturnType<typeof useBuildContext>): Promise<void> {
@@ -75,9 +69,8 @@ function Playback({ url }: { url: string }) {
 }
 
 /**
- * The purchase roads, opened from buttons, while the detail pages that open them in the app are not built:
- * the subscribe dialog of a store title, the payment page and the voucher dialog of a movie, the purchase
- * summary of a channel for sale, and the playback each of them should unlock.
+ * The purchase roads whose detail pages are not built yet, opened from buttons: the subscribe dialog of a
+ * store title, the purchase summary of a channel for sale, and the playback the package should unlock.
  */
 export default function PurchaseTestPage() {
   const context = useBuildContext();
@@ -89,29 +82,12 @@ export default function PurchaseTestPage() {
     void startSession(context).then(() => setReady(true));
   }, [context]);
 
-  const movie = async () => {
-    const movies = context.read(MovieViewModel);
-    movies.initMovieDetail(MOVIE_SLUG);
-    await movies.getMovieDetail(MOVIE_SLUG);
-    return movies.movieDetail;
-  };
-
   const subscribe = () =>
     void showDialog({
       context,
       builder: (dialogContext) =>
         new SubscribeDialog(dialogContext, STORE_TITLE_ID).showDialog('Buy this title to watch it.'),
     });
-
-  const buyMovie = async () => {
-    const detail = await movie();
-    if (!detail) return;
-    void context.navigator.push(
-      new SlideRightRoute(() => (
-        <PurchasePaymentPage content={detail} kind="movie" subscriptionModel="buy" />
-      )),
-    );
-  };
 
   const buyChannel = async () => {
     const channels = (await new LiveTvManager().getLiveTv()).value?.result?.channels ?? [];
@@ -122,20 +98,6 @@ export default function PurchaseTestPage() {
     );
   };
 
-  const voucher = async () => {
-    const detail = await movie();
-    void showDialog({
-      context,
-      builder: () => (
-        <ApplyVoucher
-          movieId={detail?.id}
-          subscriptionModel={detail?.subscriptionModel}
-          slug={detail?.slug}
-        />
-      ),
-    });
-  };
-
   const playStoreTitle = async () => {
     setPlaying(undefined);
     const answer = await new ReeluxManager().getReeluxPlayableUrl('', STORE_TITLE_ID, true);
@@ -144,26 +106,13 @@ export default function PurchaseTestPage() {
     setPlaying(url);
   };
 
-  const playMovie = async () => {
-    setPlaying(undefined);
-    const detail = (await new MoviesManager().getMovieDetail(MOVIE_SLUG)).value;
-    const token = (await new AuthManager().getWmsAuth()).value?.wmsauthsign ?? '';
-    const path = detail?.movieUrl?.[0]?.fullPath;
-    const watchable = context.read(MovieViewModel).canWatch(detail ?? {});
-    setOutcome(watchable ? 'playable' : 'not watchable');
-    if (watchable && path) setPlaying(`${path}?wmsAuthSign=${token}`);
-  };
-
   if (!ready) return <p>Starting…</p>;
   return (
     <main style={{ background: '#000', color: '#fff', minHeight: '100%', padding: 8 }}>
       <p style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         <button onClick={subscribe}>Subscribe</button>
-        <button onClick={() => void buyMovie()}>Buy movie</button>
-        <button onClick={() => void voucher()}>Voucher</button>
         <button onClick={() => void buyChannel()}>Buy channel</button>
         <button onClick={() => void playStoreTitle()}>Play store title</button>
-        <button onClick={() => void playMovie()}>Play movie</button>
       </p>
       <p data-testid="outcome">{outcome}</p>
       {playing && <Playback key={playing} url={playing} />}
