@@ -1,16 +1,14 @@
 import { ApiCallWrapper } from './api_call_wrapper';
 import { endpointAreas } from './endpoints';
-
-type Endpoints = typeof endpointAreas;
-
-// Each area's endpoints live in their own file under endpoints/ and join the class here.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface ApiClient extends Endpoints {}
+import { withOperations } from '../with_operations';
 
 /** One method per endpoint; each forms its address and returns the raw `Result` of `makeRequest`. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ApiClient {
+const ApiClientClass = class ApiClient {
   readonly apiCallWrapper = new ApiCallWrapper();
-}
+};
 
-Object.assign(ApiClient.prototype, endpointAreas);
+// Each area's endpoints live in their own file under endpoints/ and join the class here.
+export const ApiClient = withOperations(ApiClientClass, endpointAreas);
+type ApiClientBase = InstanceType<typeof ApiClientClass>;
+type Endpoints = typeof endpointAreas;
+export interface ApiClient extends ApiClientBase, Endpoints {}

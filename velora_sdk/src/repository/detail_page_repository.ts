@@ -3,16 +3,10 @@ import { sdkPlatform } from '../platform/platform';
 import { SecureStorage } from '../shared_preference/secure_storage';
 import { detailPageOperations } from './detail_page/operations';
 import { LumoraRepository } from './lumora_repository';
-
-type DetailPageOperations = typeof detailPageOperations;
-
-// The operations of each area live in their own file under detail_page/ and join the class here.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface DetailPageRepository extends DetailPageOperations {}
+import { withOperations } from '../with_operations';
 
 /** The repository of the detail pages: one title's record, read with the session values of each call. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class DetailPageRepository {
+const DetailPageRepositoryClass = class DetailPageRepository {
   readonly _apiClient = new ApiClient();
   accessToken?: string;
   serial?: string;
@@ -27,6 +21,10 @@ export class DetailPageRepository {
     this.subscriberId = await this._lumoraRepository.getSubscriberId();
     this.serial = await this._lumoraRepository.getSerial();
   }
-}
+};
 
-Object.assign(DetailPageRepository.prototype, detailPageOperations);
+// The operations of each area live in their own file under detail_page/ and join the class here.
+export const DetailPageRepository = withOperations(DetailPageRepositoryClass, detailPageOperations);
+type DetailPageRepositoryBase = InstanceType<typeof DetailPageRepositoryClass>;
+type DetailPageOperations = typeof detailPageOperations;
+export interface DetailPageRepository extends DetailPageRepositoryBase, DetailPageOperations {}

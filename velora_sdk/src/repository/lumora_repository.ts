@@ -2,16 +2,10 @@ import type { RemoteConfiguration } from '../platform/ports';
 import type { SecureStorage } from '../shared_preference/secure_storage';
 import { lumoraOperations } from './lumora/operations';
 import { MainRepository } from './main_repository';
-
-type LumoraOperations = typeof lumoraOperations;
-
-// The operations of each area live in their own file under lumora/ and join the class here.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface LumoraRepository extends LumoraOperations {}
+import { withOperations } from '../with_operations';
 
 /** The repository of most areas; it also holds the application's remote configuration. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class LumoraRepository extends MainRepository {
+const LumoraRepositoryClass = class LumoraRepository extends MainRepository {
   constructor(
     secureStorage: SecureStorage,
     readonly remoteConfig: RemoteConfiguration,
@@ -19,6 +13,10 @@ export class LumoraRepository extends MainRepository {
     super(secureStorage);
     void this.initialize();
   }
-}
+};
 
-Object.assign(LumoraRepository.prototype, lumoraOperations);
+// The operations of each area live in their own file under lumora/ and join the class here.
+export const LumoraRepository = withOperations(LumoraRepositoryClass, lumoraOperations);
+type LumoraRepositoryBase = InstanceType<typeof LumoraRepositoryClass>;
+type LumoraOperations = typeof lumoraOperations;
+export interface LumoraRepository extends LumoraRepositoryBase, LumoraOperations {}

@@ -5,18 +5,13 @@ import type { TavrinRepository } from '../../repository/tavrin_repository';
 import { ServiceManager } from '../service_manager';
 import { authOperations } from './operations';
 import { authRepositories } from './repositories';
-
-type AuthOperations = typeof authOperations;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface AuthManager extends AuthOperations {}
+import { withOperations } from '../../with_operations';
 
 /**
  * The authentication area, and the live session of the process that the token refresh reads: set at
  * start by `Client.initialize` and after every token storage, never read back from the store.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AuthManager extends ServiceManager {
+const AuthManagerClass = class AuthManager extends ServiceManager {
   declare static _instance?: AuthManager;
   declare refreshToken?: string;
   declare accessToken?: string;
@@ -47,6 +42,9 @@ export class AuthManager extends ServiceManager {
     manager.sessionId = sessionId;
     return manager;
   }
-}
+};
 
-Object.assign(AuthManager.prototype, authOperations);
+export const AuthManager = withOperations(AuthManagerClass, authOperations);
+type AuthManagerBase = InstanceType<typeof AuthManagerClass>;
+type AuthOperations = typeof authOperations;
+export interface AuthManager extends AuthManagerBase, AuthOperations {}

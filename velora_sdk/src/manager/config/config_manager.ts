@@ -2,19 +2,17 @@ import type { LumoraRepository } from '../../repository/lumora_repository';
 import { ServiceManager } from '../service_manager';
 import { configOperations } from './operations';
 import { configRepositories } from './repositories';
-
-type ConfigOperations = typeof configOperations;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface ConfigManager extends ConfigOperations {}
+import { withOperations } from '../../with_operations';
 
 /** Configuration, home banners and the stored-session accessors. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ConfigManager extends ServiceManager {
+const ConfigManagerClass = class ConfigManager extends ServiceManager {
   declare static _instance?: ConfigManager;
   static get _lumoraRepository(): LumoraRepository {
     return configRepositories.lumora();
   }
-}
+};
 
-Object.assign(ConfigManager.prototype, configOperations);
+export const ConfigManager = withOperations(ConfigManagerClass, configOperations);
+type ConfigManagerBase = InstanceType<typeof ConfigManagerClass>;
+type ConfigOperations = typeof configOperations;
+export interface ConfigManager extends ConfigManagerBase, ConfigOperations {}

@@ -4,15 +4,10 @@ import type { VoucherRepository } from '../../repository/voucher_repository';
 import { ServiceManager } from '../service_manager';
 import { moviesOperations } from './operations';
 import { moviesRepositories } from './repositories';
-
-type MoviesOperations = typeof moviesOperations;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface MoviesManager extends MoviesOperations {}
+import { withOperations } from '../../with_operations';
 
 /** Movies: the Movies tab, one movie's record, its related movies and the packages that hold it. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class MoviesManager extends ServiceManager {
+const MoviesManagerClass = class MoviesManager extends ServiceManager {
   declare static _instance?: MoviesManager;
   static get _lumoraRepository(): LumoraRepository {
     return moviesRepositories.lumora();
@@ -23,6 +18,9 @@ export class MoviesManager extends ServiceManager {
   static get _voucherRepository(): VoucherRepository {
     return moviesRepositories.voucher();
   }
-}
+};
 
-Object.assign(MoviesManager.prototype, moviesOperations);
+export const MoviesManager = withOperations(MoviesManagerClass, moviesOperations);
+type MoviesManagerBase = InstanceType<typeof MoviesManagerClass>;
+type MoviesOperations = typeof moviesOperations;
+export interface MoviesManager extends MoviesManagerBase, MoviesOperations {}

@@ -3,15 +3,10 @@ import type { LumoraRepository } from '../../repository/lumora_repository';
 import { ServiceManager } from '../service_manager';
 import { tvShowsOperations } from './operations';
 import { tvShowsRepositories } from './repositories';
-
-type TvShowsOperations = typeof tvShowsOperations;
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface TvShowsManager extends TvShowsOperations {}
+import { withOperations } from '../../with_operations';
 
 /** TV shows: the genres with their shows, a genre page by page, and one show with its hierarchy. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class TvShowsManager extends ServiceManager {
+const TvShowsManagerClass = class TvShowsManager extends ServiceManager {
   declare static _instance?: TvShowsManager;
   static get _lumoraRepository(): LumoraRepository {
     return tvShowsRepositories.lumora();
@@ -19,6 +14,9 @@ export class TvShowsManager extends ServiceManager {
   static get _detailPageRepository(): DetailPageRepository {
     return tvShowsRepositories.detailPage();
   }
-}
+};
 
-Object.assign(TvShowsManager.prototype, tvShowsOperations);
+export const TvShowsManager = withOperations(TvShowsManagerClass, tvShowsOperations);
+type TvShowsManagerBase = InstanceType<typeof TvShowsManagerClass>;
+type TvShowsOperations = typeof tvShowsOperations;
+export interface TvShowsManager extends TvShowsManagerBase, TvShowsOperations {}
