@@ -23,7 +23,12 @@ import { RegisterPage } from './register_page';
 
 const auth = AuthManager.prototype;
 const failure = (code: number, data?: unknown) => Result.failure<never>(new DataError('refused', code, data));
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// Answers here come from resolved promises, but a page they open may still be fetching its code: a few
+// short real waits let a loaded machine catch up where one would not.
+const settle = () =>
+  act(async () => {
+    for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 const routeName = () => navigatorKey.currentState!.currentRouteName;
 
 function open(page: () => ReactElement) {
