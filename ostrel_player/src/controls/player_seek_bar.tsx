@@ -36,7 +36,8 @@ export function PlayerSeekBar({
   helper: PlayerHelper;
   onSeek: (position: number, drawnProgress: number) => void;
 }) {
-  const stream = helper.streamController();
+  // The stream object is made anew at each reading; its source is replaced only when the controls toggle.
+  const source = helper.playerControllerViewModel.durationStateController;
   const [reading, setReading] = useState(() => readingOf(helper.playerControllerViewModel.durationState));
   const [dragAt, setDragAt] = useState<number>();
   // Read by the pointer handlers, which may run again before the view is drawn anew.
@@ -44,12 +45,12 @@ export function PlayerSeekBar({
   const track = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const subscription = stream.listen((state) => {
+    const subscription = helper.streamController().listen((state) => {
       helper.setDurationState(state);
       setReading(readingOf(state));
     });
     return () => subscription.cancel();
-  }, [stream, helper]);
+  }, [source, helper]);
 
   const positionAt = (event: PointerEvent) => {
     const box = track.current?.getBoundingClientRect();
