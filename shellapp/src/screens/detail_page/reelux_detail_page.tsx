@@ -103,10 +103,11 @@ class ReeluxDetailPageState {
     this._showDetailViewModel = readViewModel(ShowDetailViewModel, context);
     this._lumoraViewModel = readViewModel(LumoraViewModel, context);
     this._reviewViewModel = readViewModel(ReviewViewModel, context);
+    // The title before must not show for a frame: the page starts on its spinner.
+    void this._showDetailViewModel.init(this.slug, this.type, true, { onWillPopScope: this._onWillPopScope });
   }
 
   open(): void {
-    void this._showDetailViewModel.init(this.slug, this.type, true, { onWillPopScope: this._onWillPopScope });
     this.playerHelper.init();
     this.playerHelper.setVideoType('reelux');
     const lumora = this._lumoraViewModel;

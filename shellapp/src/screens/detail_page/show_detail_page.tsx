@@ -53,10 +53,11 @@ class ShowDetailPageState {
     this.model = readViewModel(ShowDetailViewModel, context);
     this.lumora = readViewModel(LumoraViewModel, context);
     this.hierarchy = readViewModel(HierarchyHandleViewModel, context);
+    // The title before must not show for a frame: the page starts on its spinner.
+    void this.model.init(this.identifier, '', false, { onWillPopScope: this._onWillPopScope });
   }
 
   open(): void {
-    void this.model.init(this.identifier, '', false, { onWillPopScope: this._onWillPopScope });
     this.playerHelper.init();
     this.playerHelper.setVideoType('tvShows');
     void FirebaseAnalyticsHelper.instance.pageViewEvent('TvShowsDetail');
