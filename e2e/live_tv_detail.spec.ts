@@ -183,7 +183,7 @@ test('an expired channel for sale gives way to its purchase summary; one not for
   expect(await playlistRequests(request, 'world-desk')).toHaveLength(0);
 });
 
-test('in landscape the channel fills the screen; back there only turns it upright, the next back leaves', async ({
+test('in landscape the channel fills the screen and may be pinched to fill; back there only turns it upright, the next back leaves', async ({
   page,
   request,
 }) => {
@@ -203,6 +203,26 @@ test('in landscape the channel fills the screen; back there only turns it uprigh
   await expect
     .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime))
     .toBeGreaterThan(before + 0.5);
+
+  // The picture may be pinched: spread to 1.25 times, the fill scale of a 739 x 375 screen, it snaps to fill.
+  await expect(page.getByTestId('custom_gesture_zoom')).toHaveCount(1);
+  const client = await page.context().newCDPSession(page);
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - spread / 2, y: cy, id: 1 },
+              { x: cx + spread / 2, y: cy, id: 2 },
+            ],
+    });
+  await touch('touchStart', 100);
+  for (const spread of [105, 110, 115, 120, 125]) await touch('touchMove', spread);
+  await touch('touchEnd', 125);
+  await expect(page.getByText('Zoomed to fill')).toBeVisible();
 
   await page.goBack();
   await expect.poll(orientations).toEqual(['portraitUp']);
