@@ -142,6 +142,19 @@ describe('an expired channel', () => {
     expect(playVideo).not.toHaveBeenCalled();
   });
 
+  it('reached with the guide open leaves no guide and no dimmed player to the next live page', async () => {
+    const { state, live } = await pageState();
+    live.relatedChannels = [channel(301), channel(304, { is_expiry: true, purchase: 'buy', price: 49 })];
+    live.setCurrentChannel(live.relatedChannels[0]);
+    live.globalChannelIndex = 0;
+    live.switchChannelListAndEpgList();
+    expect([live.showEpgList, state.helper.getPlayControl()]).toEqual([true, true]);
+    state.callback(S.PLAYER_CONTROLLER_STATE_NEXT);
+    await settle();
+    state.dispose();
+    expect([live.showEpgList, state.helper.getPlayControl()]).toEqual([false, false]);
+  });
+
   it.each([
     ['bought before', { is_expiry: true, purchase: 'bought', price: 150 }],
     ['without a price', { is_expiry: true, purchase: 'buy', price: 0 }],

@@ -383,6 +383,11 @@ export class LiveTvDetailPageState {
     this.opening += 1;
     this.playTicket += 1;
     this.live.categoryIndex = 0;
+    // Left for the purchase summary with the guide open: the next live page opens on its channels, undimmed.
+    if (this.live.showEpgList) {
+      this.live.showEpgList = false;
+      this.helper.setPlayControl(false);
+    }
     this.helper.disposeController(this.callback);
     void this.screenRecording.enableScreenRecording();
     void this._disableLandscapeOrientation();
