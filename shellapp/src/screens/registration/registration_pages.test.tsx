@@ -233,9 +233,8 @@ describe('the e-mail code page', () => {
     vi.spyOn(UserDetailManager.prototype, 'getUserDetail').mockResolvedValue(failure(0));
     const send = vi.spyOn(auth, 'sendOtpForEmailVerification');
     open(() => <EmailOtpVerifyPage email="ada.lovelace@orvix.test" mobileNumber="9800000001" />);
-    await settle();
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
     expect(screen.getByText('Enter 6-digit OTP sent to a***@orvix.test.')).toBeTruthy();
-    expect(screen.getByText('No Internet Connection')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Resend' })).toBeTruthy();
     expect(screen.queryByText(/Please wait/)).toBeNull();
     expect(send).not.toHaveBeenCalled();
