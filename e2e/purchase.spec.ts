@@ -219,3 +219,38 @@ test.describe('from the movie page', () => {
     await moviePlays(page);
   });
 });
+
+test('from the store page: a package chosen and paid on the payment page lets the refused store title play', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${sandbox}/__control/reset`);
+  await startSignedIn(page, request);
+  const card = page.locator('[data-feed-rail="Reelux Premieres"] [data-card]').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  await expect(page.locator('[data-reelux-detail="the-glass-orchard"]')).toBeVisible();
+  const play = page.locator('[data-reelux-poster]').getByRole('button', { name: 'Play' });
+  await play.tap();
+  const prompt = page.getByRole('alertdialog', { name: 'Subscribe' });
+  await expect(prompt).toContainText('Buy The Glass Orchard to watch it.');
+  await prompt.getByRole('button', { name: 'OK' }).tap();
+
+  await page.locator('[data-package="Reelux Premium"]').getByRole('button', { name: 'Subscribe Now' }).tap();
+  await page.getByRole('button', { name: 'Buy Now with E-payment' }).tap();
+  await expect(payment(page).getByText('Reelux Premium (Monthly)')).toBeVisible();
+  await payment(page).getByRole('button', { name: 'Pay' }).click();
+
+  await expect(page.locator('[data-page="PackageListPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-reelux-detail="the-glass-orchard"]')).toBeVisible();
+  await play.tap();
+  await expect
+    .poll(
+      () =>
+        page
+          .locator('[data-reelux-player] video')
+          .evaluate((element: HTMLVideoElement) => element.currentTime),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(0.5);
+});
