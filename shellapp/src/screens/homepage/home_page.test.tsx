@@ -1,5 +1,5 @@
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataError, PurchaseManager, resetSdkForTests, Result, sdkPlatform, SecureStorage } from 'velora_sdk';
 import { MyApp } from '../../my_app';
 import { navigatorKey } from '../../navigator_key';
@@ -12,6 +12,7 @@ import {
   SharedPreference,
 } from '../../utils/shared_preference';
 import { PurchaseViewModel } from '../../view_model/purchase_view_model';
+import { LiveTVPage, MorePage, MoviePage, ReeluxPage } from '../pages';
 import { HomePage } from './home_page';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -19,6 +20,9 @@ configure({ asyncUtilTimeout: 5000 });
 type Viewport = { setViewport(size: { width: number; height: number }): void };
 const setScreen = (width: number, height: number) =>
   (window as unknown as { happyDOM: Viewport }).happyDOM.setViewport({ width, height });
+
+// The tab pages are fetched on first showing; fetched ahead, each sends its own view as it is switched to.
+beforeAll(() => Promise.all([LiveTVPage, MoviePage, ReeluxPage, MorePage].map((page) => page.preload())));
 
 let platform: MemoryPlatform;
 beforeEach(() => {
