@@ -154,6 +154,15 @@ export const PAGE_COLUMN = {
   overflowY: 'auto',
 } as const;
 
+/** The poster's picture, filling the poster behind its buttons. */
+export const POSTER_PICTURE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+} as const;
+
 /** A title that did not load and left no error to show; the panel has no action. */
 export function TryAgainPanel({ color }: { color: string }) {
   return (

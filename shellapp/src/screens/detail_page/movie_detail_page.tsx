@@ -11,6 +11,7 @@ import { BackgroundImageManagerViewModel } from '../../view_model/background_ima
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { MovieViewModel } from '../../view_model/movie_view_model';
 import { AssetImage } from '../widget/asset_image';
+import { BackArrowButton } from '../widget/back_arrow_button';
 import { Button } from '../widget/button';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { PortraitView } from '../widget/content_rails';
@@ -130,14 +131,10 @@ function Poster({ state, movie, landscape }: MovieViewProps) {
         alt=""
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => state.closeFromPoster()}
-        style={{ position: 'absolute', top: 12, left: 16, background: 'none', border: 'none', padding: 0 }}
-      >
-        <AssetImage asset="images/back_arrow.png" color={0xffffffff} width={24} height={24} />
-      </button>
+      <BackArrowButton
+        onBack={() => state.closeFromPoster()}
+        style={{ position: 'absolute', top: 12, left: 16, padding: 0 }}
+      />
     </div>
   );
 }

@@ -27,12 +27,20 @@ import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { PurchaseViewModel } from '../../view_model/purchase_view_model';
 import { ReviewViewModel } from '../../view_model/review_view_model';
 import { ShowDetailViewModel, sameEpisode } from '../../view_model/show_detail_view_model';
-import { AssetImage, assetUrl } from '../widget/asset_image';
+import { assetUrl } from '../widget/asset_image';
+import { BackArrowButton } from '../widget/back_arrow_button';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { CustomTabBar } from '../widget/custom_tab_bar';
 import { SuitableImage } from '../widget/suitable_image';
 import { closeReeluxDetailMenu, reeluxDetailMenu } from './reelux_detail_menu';
-import { EpisodeRow, PosterPlayControl, TitlePlayer, PAGE_COLUMN, TryAgainPanel } from './episode_views';
+import {
+  EpisodeRow,
+  PosterPlayControl,
+  TitlePlayer,
+  PAGE_COLUMN,
+  POSTER_PICTURE,
+  TryAgainPanel,
+} from './episode_views';
 import { openSubscribeDialog, resumePosition, upright } from './show_play_helpers';
 
 export const MENU_ITEMS = ['My List', 'Likes', 'Share', 'Cancel'] as const;
@@ -456,31 +464,20 @@ function Poster({
       data-reelux-poster=""
       style={{ position: 'relative', width: '100%', aspectRatio: String(ratio), background: '#333' }}
     >
-      {image !== '' && (
-        <img
-          alt=""
-          src={image}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack}
+      {image !== '' && <img alt="" src={image} style={POSTER_PICTURE} />}
+      <BackArrowButton
+        onBack={onBack}
         style={{
           position: 'absolute',
           top: 12,
           left: 12,
           background: 'rgba(0, 0, 0, 0.4)',
-          border: 'none',
           borderRadius: 8,
           padding: 4,
           boxShadow: '0 1px 4px rgba(0, 0, 0, 0.5)',
           cursor: 'pointer',
         }}
-      >
-        <AssetImage asset="images/back_arrow.png" width={24} height={24} color={0xffffffff} />
-      </button>
+      />
       <PosterPlayControl loading={loading} onPlay={onPlay}>
         <img
           alt=""

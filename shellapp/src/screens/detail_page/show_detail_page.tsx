@@ -22,12 +22,12 @@ import { HierarchyHandleViewModel } from '../../view_model/hierarchy_handle_view
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { ShowDetailViewModel } from '../../view_model/show_detail_view_model';
 import { ShowBuyDialog } from '../buy_page/show_buy_dialog';
-import { AssetImage } from '../widget/asset_image';
+import { BackArrowButton } from '../widget/back_arrow_button';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { MyContainer } from '../widget/my_container';
 import { SuitableImage } from '../widget/suitable_image';
 import { BreadCrumb, ChildrenWidget, stepUp } from './children_widget';
-import { PosterPlayControl, TitlePlayer, PAGE_COLUMN, TryAgainPanel } from './episode_views';
+import { PosterPlayControl, TitlePlayer, PAGE_COLUMN, POSTER_PICTURE, TryAgainPanel } from './episode_views';
 import { resumePosition, showPlayFailure, upright } from './show_play_helpers';
 
 /** Whether the description folds: a list of two or more episodes stands under it. */
@@ -248,30 +248,13 @@ function Poster({
       }}
     >
       {image !== '' && !failed && (
-        <img
-          alt=""
-          src={image}
-          onError={() => setFailed(true)}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <img alt="" src={image} onError={() => setFailed(true)} style={POSTER_PICTURE} />
       )}
       <div style={{ position: 'absolute', inset: 0 }}>{MyContainer.getGradientContainer()}</div>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={onBack}
-        style={{
-          position: 'absolute',
-          top: 12,
-          left: 12,
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <AssetImage asset="images/back_arrow.png" width={24} height={24} color={0xffffffff} />
-      </button>
+      <BackArrowButton
+        onBack={onBack}
+        style={{ position: 'absolute', top: 12, left: 12, padding: 0, cursor: 'pointer' }}
+      />
       {playEnabled && (
         <PosterPlayControl loading={loading} onPlay={onPlay}>
           <img alt="" src="/images/play_icon_circle.png" style={{ height: 'calc(50 * var(--h))' }} />

@@ -4,6 +4,7 @@ import type { NoContentArguments } from '../../error_handle/error_arguments';
 import { CENTRED_COLUMN, safeAreaPage, secondaryMessage } from '../../error_handle/page_styles';
 import { dimens } from '../../theme/dimens';
 import { AssetImage } from '../widget/asset_image';
+import { BackArrowButton } from '../widget/back_arrow_button';
 
 const NO_CONTENT_BACKGROUND = 0xff121212;
 
@@ -13,22 +14,10 @@ export function NoContentPage({ arguments: given }: { arguments?: NoContentArgum
   const context = useBuildContext();
   return (
     <div data-no-content-page="" style={{ position: 'relative', ...safeAreaPage(NO_CONTENT_BACKGROUND) }}>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => context.navigator.pop(true)}
-        style={{
-          position: 'absolute',
-          top: 12,
-          left: 12,
-          background: 'none',
-          border: 'none',
-          padding: 4,
-          cursor: 'pointer',
-        }}
-      >
-        <AssetImage asset="images/back_arrow.png" color={0xffffffff} width={24} height={24} />
-      </button>
+      <BackArrowButton
+        onBack={() => context.navigator.pop(true)}
+        style={{ position: 'absolute', top: 12, left: 12, padding: 4, cursor: 'pointer' }}
+      />
       <div style={CENTRED_COLUMN}>
         {args?.image && (
           <AssetImage asset={args.image} width="calc(137 * var(--w))" height="calc(137 * var(--h))" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from 'toolkit';
-import { AssetImage } from './asset_image';
+import { BackArrowButton } from './back_arrow_button';
 
 /**
  * A plain title bar: a back arrow, then the title (centred when asked), and an action at the end. The
@@ -29,14 +29,10 @@ export function CustomAppBar({
         fontFamily: 'Poppins, sans-serif',
       }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => (onBack ? onBack() : context.navigator.pop())}
-        style={{ background: 'none', border: 'none', padding: 4, cursor: 'pointer', display: 'flex' }}
-      >
-        <AssetImage asset="images/back_arrow.png" color={0xffffffff} width={24} height={24} />
-      </button>
+      <BackArrowButton
+        onBack={() => (onBack ? onBack() : context.navigator.pop())}
+        style={{ padding: 4, cursor: 'pointer', display: 'flex' }}
+      />
       <span
         style={{
           flex: 1,

@@ -14,7 +14,7 @@ import {
 } from 'ostrel_player';
 import { showToast, sizeScale, useBackHandler, useBuildContext, type BuildContext } from 'toolkit';
 import { shellPlatform } from '../../../platform/shell_platform';
-import { AssetImage } from '../asset_image';
+import { BackArrowButton } from '../back_arrow_button';
 
 /** The link target of a video on the video-sharing site; any other target is a stream of ours. */
 export const YOUTUBE_PLAY = 'youtube_play';
@@ -105,23 +105,17 @@ export function VideoPlayer({ href, target }: { href: string; target: string }) 
       data-video-player={target}
       style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        data-video-player-back=""
-        onClick={() => context.navigator.pop(true)}
+      <BackArrowButton
+        marker={{ 'data-video-player-back': '' }}
+        onBack={() => context.navigator.pop(true)}
         style={{
           alignSelf: 'flex-start',
           margin: '12px 0 0 16px',
-          background: 'none',
-          border: 'none',
           padding: 0,
           cursor: 'pointer',
           display: 'flex',
         }}
-      >
-        <AssetImage asset="images/back_arrow.png" color={0xffffffff} width={24} height={24} />
-      </button>
+      />
       <div style={{ width: '100%' }}>
         {target === YOUTUBE_PLAY ? <SiteVideo href={href} /> : <StreamVideo href={href} />}
       </div>
