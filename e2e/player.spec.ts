@@ -39,6 +39,10 @@ const trackSwitches = [
   { stream: 'dash', high: 286909, low: 112666, spanishAudio: '/media/dash/chunk_4_' },
 ] as const;
 
+// The picture's shown size: the 240p rendition is coded 426 wide and its sample aspect widens it to 16:9.
+const HIGH_SIZE = '854x480';
+const LOW_SIZE = '427x240';
+
 for (const { stream, high, low, spanishAudio } of trackSwitches) {
   test(`switches the ${stream.toUpperCase()} quality and audio track`, async ({ page, request }) => {
     await openPlayer(page, stream);
@@ -48,8 +52,11 @@ for (const { stream, high, low, spanishAudio } of trackSwitches) {
     await page.getByTestId(`quality-${high}`).click();
     await expect(page.getByTestId('selectedQuality')).toHaveText(String(high));
     await expect(page.getByTestId('bitrate')).toHaveText(String(high), { timeout: 15_000 });
+    await expect(page.getByTestId('size')).toHaveText(HIGH_SIZE, { timeout: 15_000 });
     await page.getByTestId(`quality-${low}`).click();
     await expect(page.getByTestId('bitrate')).toHaveText(String(low), { timeout: 15_000 });
+    // The size follows the picture actually shown, once the lower rendition's frames are played.
+    await expect(page.getByTestId('size')).toHaveText(LOW_SIZE, { timeout: 15_000 });
 
     await page.getByTestId('audio-es').click();
     await expect(page.getByTestId('selectedAudio')).toHaveText('es');

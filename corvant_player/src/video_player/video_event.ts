@@ -32,6 +32,8 @@ export enum VideoEventType {
   adStarted,
   adEnded,
   bitrateUpdate,
+  /** The picture's size changed after `initialized`, as when the stream moves to another rendition. */
+  sizeUpdate,
 }
 
 export function videoEventTypeText(type: VideoEventType): string {
@@ -132,6 +134,15 @@ function requireInteger(map: Record<string, unknown>, key: string, event: string
   return value as number;
 }
 
+/** A picture dimension: a finite number of at least 0. */
+function requireDimension(map: Record<string, unknown>, key: string, event: string): number {
+  const value = map[key];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+    throw new VideoEventDecodingError(`"${key}" of "${event}" is not a size: ${describe(value)}`);
+  }
+  return value;
+}
+
 /**
  * Reads width, then height; a value that is not a number ends the reading there, keeping what was read.
  */
@@ -217,6 +228,15 @@ function readVideoEvent(value: unknown): VideoEvent {
       });
     case 'nerdStat':
       return new VideoEvent({ ...common, eventType: VideoEventType.nerdStat, payload: value.values });
+    case 'sizeUpdate':
+      return new VideoEvent({
+        ...common,
+        eventType: VideoEventType.sizeUpdate,
+        size: {
+          width: requireDimension(value, 'width', name),
+          height: requireDimension(value, 'height', name),
+        },
+      });
     case 'bitrateUpdate':
       return new VideoEvent({
         ...common,

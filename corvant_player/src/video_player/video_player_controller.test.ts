@@ -179,11 +179,30 @@ describe('VideoPlayerController playback', () => {
     ['pipStart', { event: 'pipStart' }, { isPip: true }],
     ['bitrateUpdate', { event: 'bitrateUpdate', values: 2400000 }, { bitrateValue: 2400000 }],
     ['nerdStat', { event: 'nerdStat', values: 'dropped: 0' }, { nerdStatValue: 'dropped: 0' }],
+    [
+      'sizeUpdate',
+      { event: 'sizeUpdate', width: 426, height: 240 },
+      { size: { width: 426, height: 240 }, duration: 10000 },
+    ],
   ])('applies %s to the value', async (_name, event, expected) => {
     const { host, controller } = await initializedController();
     host.emitEvent(event);
     await settle();
     expect(controller.value).toMatchObject(expected);
+  });
+
+  it('takes a size change only once the new source is initialised, so a late one of the source before is dropped', async () => {
+    const { host, controller } = await initializedController();
+    const next = controller.setNetworkDataSource('https://cdn/next.m3u8');
+    host.emitEvent({ event: 'sizeUpdate', width: 640, height: 360 });
+    await settle();
+    expect(controller.value.size).toBeUndefined();
+    host.emitEvent({ event: 'initialized', duration: 8000, width: 854, height: 480 });
+    await next;
+    host.emitEvent({ event: 'sizeUpdate', width: 426, height: 240 });
+    await settle();
+    expect(controller.value.size).toEqual({ width: 426, height: 240 });
+    expect(controller.value.aspectRatio).toBeCloseTo(426 / 240);
   });
 
   it('leaves picture-in-picture on a bitrate or statistics report and ends buffering only when it ran', async () => {

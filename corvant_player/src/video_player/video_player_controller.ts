@@ -151,6 +151,11 @@ export class VideoPlayerController extends ValueNotifier<VideoPlayerValue> {
         this._initializingCompleter?.complete();
         this._applyPlayPause().catch(logFailure('applyPlayPause'));
         break;
+      case VideoEventType.sizeUpdate:
+        // Until this source's `initialized` the value belongs to it alone: a size still on its way from
+        // the source before would be the wrong picture's.
+        if (value.duration !== undefined) this._setValue(value.copyWith({ size: event.size }));
+        break;
       case VideoEventType.completed:
         this._setValue(value.copyWith({ isPlaying: false, position: value.duration }));
         this._stopPoll();

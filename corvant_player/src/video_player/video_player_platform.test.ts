@@ -232,6 +232,14 @@ describe('decoding events', () => {
         size: { width: 640, height: 0 },
       }),
     ],
+    [
+      { event: 'sizeUpdate', key: 'k', width: 426, height: 240 },
+      new VideoEvent({ eventType: VideoEventType.sizeUpdate, key: 'k', size: { width: 426, height: 240 } }),
+    ],
+    [
+      { event: 'sizeUpdate', width: 0, height: 0 },
+      new VideoEvent({ eventType: VideoEventType.sizeUpdate, size: { width: 0, height: 0 } }),
+    ],
     [{ event: 'completed', key: 'k' }, new VideoEvent({ eventType: VideoEventType.completed, key: 'k' })],
     [
       {
@@ -281,6 +289,11 @@ describe('decoding events', () => {
     ['"bufferingUpdate" without pairs', { event: 'bufferingUpdate', values: [[1]] }],
     ['"bufferingUpdate" with a text', { event: 'bufferingUpdate', values: 'x' }],
     ['"bitrateUpdate" with a text', { event: 'bitrateUpdate', values: '800' }],
+    ['"sizeUpdate" without a height', { event: 'sizeUpdate', width: 426 }],
+    ['"sizeUpdate" without a width', { event: 'sizeUpdate', height: 240 }],
+    ['"sizeUpdate" with a text width', { event: 'sizeUpdate', width: '426', height: 240 }],
+    ['"sizeUpdate" with a negative height', { event: 'sizeUpdate', width: 426, height: -240 }],
+    ['"sizeUpdate" with a height that is not finite', { event: 'sizeUpdate', width: 426, height: NaN }],
   ])('fails on %s', (_name, raw) => {
     expect(() => decodeVideoEvent(raw)).toThrow(VideoEventDecodingError);
   });
@@ -293,6 +306,7 @@ describe('decoding events', () => {
     ['a duration that is a list of such objects', { event: 'initialized', duration: [textless()] }],
     ['an event name that is a symbol', { event: Symbol('play') }],
     ['ranges holding such objects', { event: 'bufferingUpdate', values: [[textless()]] }],
+    ['a size change whose width is such an object', { event: 'sizeUpdate', width: textless(), height: 1 }],
     [
       'a size whose reading throws',
       {

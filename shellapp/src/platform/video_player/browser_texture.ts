@@ -35,6 +35,8 @@ export class BrowserTexture {
   /** Counts sources, so a late answer of an earlier one is dropped. */
   private generation = 0;
   private initializedSent = false;
+  /** The picture size last reported for the current source, as "width x height". */
+  private reportedSize = '';
   private failed = false;
   private buffering = false;
   private lastBuffered = '';
@@ -51,6 +53,7 @@ export class BrowserTexture {
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', background: '#000' });
     this.video = video;
     this.on('loadedmetadata', () => this.sendInitialized());
+    this.on('resize', () => this.sendSizeUpdate());
     this.on('waiting', () => this.setBuffering(true));
     this.on('playing', () => this.setBuffering(false));
     this.on('canplay', () => this.setBuffering(false));
@@ -104,12 +107,27 @@ export class BrowserTexture {
   private sendInitialized(): void {
     if (this.initializedSent) return;
     this.initializedSent = true;
+    this.reportedSize = this.currentSize();
     this.emit({
       event: 'initialized',
       duration: this.durationMs() ?? 0,
       width: this.video.videoWidth,
       height: this.video.videoHeight,
     });
+  }
+
+  private currentSize(): string {
+    return `${this.video.videoWidth}x${this.video.videoHeight}`;
+  }
+
+  /**
+   * "initialized" gives the size the source starts with; an adaptive stream that moves to another rendition
+   * changes it afterwards, and the element says so with 'resize'.
+   */
+  private sendSizeUpdate(): void {
+    if (!this.initializedSent || this.currentSize() === this.reportedSize) return;
+    this.reportedSize = this.currentSize();
+    this.emit({ event: 'sizeUpdate', width: this.video.videoWidth, height: this.video.videoHeight });
   }
 
   /** A live stream has no end: its seekable window stands in. */
@@ -152,6 +170,7 @@ export class BrowserTexture {
     this.engine = undefined;
     this.wantsPlaying = false;
     this.initializedSent = false;
+    this.reportedSize = '';
     this.failed = false;
     this.buffering = false;
     this.lastBuffered = '';

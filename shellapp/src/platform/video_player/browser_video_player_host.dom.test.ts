@@ -49,6 +49,31 @@ describe('BrowserVideoPlayerHost', () => {
     expect(events.filter((event) => (event as { event: string }).event === 'initialized')).toHaveLength(2);
   });
 
+  it('reports a picture size that changes after the media is ready, once per change and per source', async () => {
+    const { textureId, video, events } = await createdPlayer();
+    const showFrames = (width: number, height: number, type: string) => {
+      Object.defineProperty(video, 'videoWidth', { value: width, configurable: true });
+      Object.defineProperty(video, 'videoHeight', { value: height, configurable: true });
+      video.dispatchEvent(new Event(type));
+    };
+    const sizes = () =>
+      events.flatMap((event) => {
+        const { event: name, width, height } = event as { event: string; width?: number; height?: number };
+        return name === 'initialized' || name === 'sizeUpdate' ? [`${name} ${width}x${height}`] : [];
+      });
+    showFrames(854, 480, 'resize');
+    showFrames(854, 480, 'loadedmetadata');
+    showFrames(854, 480, 'resize');
+    showFrames(426, 240, 'resize');
+    await channel.invokeMethod('setDataSource', {
+      textureId,
+      dataSource: { uri: 'https://cdn.example/b.mp4' },
+    });
+    showFrames(640, 360, 'resize');
+    showFrames(640, 360, 'loadedmetadata');
+    expect(sizes()).toEqual(['initialized 854x480', 'sizeUpdate 426x240', 'initialized 640x360']);
+  });
+
   it('never echoes its own play and pause, but reports the viewer’s', async () => {
     const { textureId, video, events } = await createdPlayer();
     await channel.invokeMethod('play', { textureId });
