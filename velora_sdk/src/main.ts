@@ -4,6 +4,7 @@ import type { BuildFlavour } from './edition';
 import { BUILD_FLAVOUR, edition } from './edition';
 import { AuthManager } from './manager/auth/auth_manager';
 import { PublicApiManager } from './manager/public_api/public_api_manager';
+import { sdkProcess } from './sdk_process';
 import { SecureStorage } from './shared_preference/secure_storage';
 
 export { BASE_URL, BuildFlavour, ENV } from './edition';
@@ -12,13 +13,15 @@ type SessionExpiredCallback = () => unknown;
 
 /** The application's entry into the SDK. */
 export class Client {
-  private static _instance?: Client;
+  static get _instance(): Client | undefined {
+    return sdkProcess().instanceOf(Client);
+  }
 
   /** Registers the session-expired callback (the first registration holds for the process). */
   constructor(onSessionExpired?: SessionExpiredCallback) {
     if (onSessionExpired) sessionExpiry.register(onSessionExpired);
-    Client._instance ??= this;
-    if (Client._instance !== this) return Client._instance;
+    const shared = sdkProcess().adopt(Client, this);
+    if (shared !== this) return shared;
   }
 
   /** LUMORA until the first `initialize`, the build's edition afterwards. */

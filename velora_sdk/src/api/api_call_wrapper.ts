@@ -1,4 +1,6 @@
-import { HttpTransport, type IHttp } from './http_transport';
+import { sdkProcess } from '../sdk_process';
+import type { IHttp } from './http';
+import { HttpTransport } from './http_transport';
 import { HttpVerb } from './http_verb';
 import { DataError, failureText, Result } from './result';
 import { TransportError, type HttpResponse } from './transport_error';
@@ -18,13 +20,23 @@ export const UNEXPECTED_ERROR = 'Unexpected error';
 
 /** Sends every request of the SDK and turns its outcome into a `Result`. Never throws. */
 export class ApiCallWrapper {
-  private static _instance?: ApiCallWrapper;
-  static http?: IHttp;
+  static get _instance(): ApiCallWrapper | undefined {
+    return sdkProcess().instanceOf(ApiCallWrapper);
+  }
+
+  /** The transport of this process's requests. */
+  static get http(): IHttp | undefined {
+    return sdkProcess().http;
+  }
+
+  static set http(http: IHttp | undefined) {
+    sdkProcess().http = http;
+  }
 
   constructor() {
     ApiCallWrapper.http ??= new HttpTransport();
-    ApiCallWrapper._instance ??= this;
-    if (ApiCallWrapper._instance !== this) return ApiCallWrapper._instance;
+    const shared = sdkProcess().adopt(ApiCallWrapper, this);
+    if (shared !== this) return shared;
   }
 
   async makeRequest(url: string, options: RequestOptions = {}): Promise<Result<unknown>> {
@@ -60,10 +72,5 @@ export class ApiCallWrapper {
   _getErrorData(error: TransportError): DataError {
     const response = error.response;
     return new DataError(error.message || UNEXPECTED_ERROR, response?.status ?? 0, response?.data);
-  }
-
-  static resetForTests(): void {
-    ApiCallWrapper._instance = undefined;
-    ApiCallWrapper.http = undefined;
   }
 }

@@ -1,25 +1,15 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { IHttp } from './http';
 import { isSecureForTokens } from '../manager/service_discovery/service_addresses';
 import { sdkPlatform } from '../platform/platform';
+import { sdkProcess } from '../sdk_process';
 import { commonOptions, withConnectionAgents } from './http_client_options';
 import { runsInNode } from './node_connection';
 import { RefreshTokenInterceptor } from './refresh_token_interceptor';
 import { TokenManager } from './token_manager';
 import { bodyValue, JsonBody, toTransportError, type HttpResponse } from './transport_error';
 
-/** The transport every request leaves through. Operations fail with a `TransportError`. */
-export interface IHttp {
-  get(url: string, token?: string): Promise<HttpResponse>;
-  post(
-    url: string,
-    data: unknown,
-    query: Record<string, unknown> | undefined,
-    token?: string,
-  ): Promise<HttpResponse>;
-  delete(url: string, token?: string): Promise<HttpResponse>;
-  patch(url: string, data: unknown, token?: string): Promise<HttpResponse>;
-  put(url: string, data: unknown, token?: string): Promise<HttpResponse>;
-}
+export type { IHttp } from './http';
 
 /** The user agent when the package or device information cannot be read. */
 export const FALLBACK_USER_AGENT = 'android okhttp';
@@ -44,24 +34,27 @@ class Completer {
 
 /** The one shared HTTP client of the process, its base options and the headers of each request. */
 export class HttpTransport implements IHttp {
-  private static _instance?: HttpTransport;
-  private static _initializing = false;
-  private static _initCompleter?: Completer;
-  private static _client?: AxiosInstance;
-  static readonly tokenManager = TokenManager._internal();
+  static get _instance(): HttpTransport | undefined {
+    return sdkProcess().instanceOf(HttpTransport);
+  }
+
+  static get tokenManager(): TokenManager {
+    return TokenManager._internal();
+  }
 
   /** The user-agent text, once known. */
   userAgent?: string;
+  private _initializing = false;
+  private _initCompleter?: Completer;
+  private _client?: AxiosInstance;
 
   constructor() {
-    const existing = HttpTransport._instance;
-    const transport = existing ?? this;
-    HttpTransport._instance = transport;
-    if (!HttpTransport._initializing && transport.userAgent === undefined) {
-      HttpTransport._initializing = true;
+    const transport = sdkProcess().adopt(HttpTransport, this);
+    if (!transport._initializing && transport.userAgent === undefined) {
+      transport._initializing = true;
       void transport._initializeUserAgent();
     }
-    if (!HttpTransport._client) {
+    if (!transport._client) {
       const client = axios.create({
         ...commonOptions(),
         headers:
@@ -70,14 +63,14 @@ export class HttpTransport implements IHttp {
             : this.baseHeaders(transport.userAgent),
       });
       new RefreshTokenInterceptor(HttpTransport.tokenManager).attach(client);
-      HttpTransport._client = client;
+      transport._client = client;
     }
-    if (existing) return existing;
+    if (transport !== this) return transport;
   }
 
   /** The shared client, for tests that look at its base headers. */
   static get sharedClient(): AxiosInstance | undefined {
-    return HttpTransport._client;
+    return HttpTransport._instance?._client;
   }
 
   private baseHeaders(userAgent: string): Headers {
@@ -86,9 +79,9 @@ export class HttpTransport implements IHttp {
       : { Accept: 'application/json' };
   }
 
-  private static initCompleter(): Completer {
-    HttpTransport._initCompleter ??= new Completer();
-    return HttpTransport._initCompleter;
+  private initCompleter(): Completer {
+    this._initCompleter ??= new Completer();
+    return this._initCompleter;
   }
 
   async _initializeUserAgent(): Promise<void> {
@@ -100,24 +93,24 @@ export class HttpTransport implements IHttp {
       ]);
       const text = `${app.appName}/${app.version} (${app.packageName}; build: ${app.buildNumber}; android ${device.sdkInt}) okhttp`;
       this.userAgent = text;
-      const client = HttpTransport._client;
+      const client = this._client;
       if (client && canSetUserAgent()) client.defaults.headers.common['User-Agent'] = text;
     } catch {
       this.userAgent = FALLBACK_USER_AGENT;
     } finally {
-      HttpTransport._initializing = false;
-      const completer = HttpTransport.initCompleter();
+      this._initializing = false;
+      const completer = this.initCompleter();
       if (!completer.completed) completer.complete();
     }
   }
 
   async _getUserAgentAsync(): Promise<string | undefined> {
     if (this.userAgent !== undefined) return this.userAgent;
-    if (HttpTransport._initializing) {
-      await HttpTransport.initCompleter().promise;
+    if (this._initializing) {
+      await this.initCompleter().promise;
       return this.userAgent;
     }
-    HttpTransport._initializing = true;
+    this._initializing = true;
     await this._initializeUserAgent();
     return this.userAgent;
   }
@@ -139,7 +132,7 @@ export class HttpTransport implements IHttp {
   }
 
   private async send(config: AxiosRequestConfig): Promise<HttpResponse> {
-    const client = HttpTransport._client as AxiosInstance;
+    const client = this._client as AxiosInstance;
     let response: AxiosResponse;
     try {
       response = await client.request(await withConnectionAgents(config));
@@ -173,14 +166,6 @@ export class HttpTransport implements IHttp {
 
   async put(url: string, data: unknown, token?: string): Promise<HttpResponse> {
     return this.send({ method: 'PUT', url, data, headers: await this.headers(url, true, true, token) });
-  }
-
-  /** Forgets the shared client and the user agent, so a test starts from a new process. */
-  static resetForTests(): void {
-    HttpTransport._instance = undefined;
-    HttpTransport._initializing = false;
-    HttpTransport._initCompleter = undefined;
-    HttpTransport._client = undefined;
   }
 }
 

@@ -1,4 +1,5 @@
 import { sdkPlatform } from '../platform/platform';
+import { sdkProcess } from '../sdk_process';
 import type { SecureKeyValueStore } from '../platform/ports';
 
 /** The keys of the secure store. */
@@ -60,13 +61,15 @@ const ALWAYS_MOVED = ['is_public', 'is_isp_login', 'google_id_token'];
 
 /** The SDK's only door to the encrypted store of the signed-in session. */
 export class SecureStorage {
-  private static _instance?: SecureStorage;
   private _storage?: SecureKeyValueStore;
+
+  static get _instance(): SecureStorage | undefined {
+    return sdkProcess().instanceOf(SecureStorage);
+  }
 
   /** Gives the singleton a new handle to the platform store (all handles address the same entries). */
   constructor() {
-    const instance = SecureStorage._instance ?? this;
-    SecureStorage._instance = instance;
+    const instance = sdkProcess().adopt(SecureStorage, this);
     instance._storage = sdkPlatform().createSecureStore();
     if (instance !== this) return instance;
   }
@@ -131,10 +134,6 @@ export class SecureStorage {
 
   private async holdsMovedSession(): Promise<boolean> {
     return ((await this.read('access_token')) ?? '') !== '';
-  }
-
-  static resetForTests(): void {
-    SecureStorage._instance = undefined;
   }
 }
 

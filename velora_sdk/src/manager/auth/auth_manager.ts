@@ -2,6 +2,7 @@ import type { FcmTokenRepository } from '../../repository/fcm_token_repository';
 import type { KycVerificationRepository } from '../../repository/kyc_verification_repository';
 import type { LumoraRepository } from '../../repository/lumora_repository';
 import type { TavrinRepository } from '../../repository/tavrin_repository';
+import { sdkProcess } from '../../sdk_process';
 import { ServiceManager } from '../service_manager';
 import { authOperations } from './operations';
 import { authRepositories } from './repositories';
@@ -12,10 +13,24 @@ import { withOperations } from '../../with_operations';
  * start by `Client.initialize` and after every token storage, never read back from the store.
  */
 const AuthManagerClass = class AuthManager extends ServiceManager {
-  declare static _instance?: AuthManager;
-  declare refreshToken?: string;
-  declare accessToken?: string;
-  declare sessionId?: number;
+  get refreshToken(): string | undefined {
+    return sdkProcess().session.refreshToken;
+  }
+  set refreshToken(refreshToken: string | undefined) {
+    sdkProcess().session.refreshToken = refreshToken;
+  }
+  get accessToken(): string | undefined {
+    return sdkProcess().session.accessToken;
+  }
+  set accessToken(accessToken: string | undefined) {
+    sdkProcess().session.accessToken = accessToken;
+  }
+  get sessionId(): number | undefined {
+    return sdkProcess().session.sessionId;
+  }
+  set sessionId(sessionId: number | undefined) {
+    sdkProcess().session.sessionId = sessionId;
+  }
 
   static get _lumoraRepository(): LumoraRepository {
     return authRepositories.lumora();
@@ -36,11 +51,8 @@ const AuthManagerClass = class AuthManager extends ServiceManager {
     accessToken: string,
     sessionId: number | undefined,
   ): AuthManager {
-    const manager = new AuthManager();
-    manager.refreshToken = refreshToken;
-    manager.accessToken = accessToken;
-    manager.sessionId = sessionId;
-    return manager;
+    sdkProcess().session = { refreshToken, accessToken, sessionId };
+    return new AuthManager();
   }
 };
 

@@ -6,7 +6,6 @@ import { withOperations } from '../../with_operations';
 
 /** Configuration, home banners and the stored-session accessors. */
 const ConfigManagerClass = class ConfigManager extends ServiceManager {
-  declare static _instance?: ConfigManager;
   static get _lumoraRepository(): LumoraRepository {
     return configRepositories.lumora();
   }

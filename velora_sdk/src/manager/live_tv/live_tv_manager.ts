@@ -13,8 +13,6 @@ const repositories = {
 
 /** Live TV: the line-up, the Live TV tab's banners and a channel's programme guide. */
 export class LiveTvManager extends ServiceManager {
-  declare static _instance?: LiveTvManager;
-
   static get _lumoraRepository(): LumoraRepository {
     return repositories.lumora();
   }

@@ -8,7 +8,6 @@ import { withOperations } from '../../with_operations';
 
 /** Movies: the Movies tab, one movie's record, its related movies and the packages that hold it. */
 const MoviesManagerClass = class MoviesManager extends ServiceManager {
-  declare static _instance?: MoviesManager;
   static get _lumoraRepository(): LumoraRepository {
     return moviesRepositories.lumora();
   }

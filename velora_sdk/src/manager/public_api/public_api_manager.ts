@@ -9,8 +9,6 @@ import { publicApiRepositories } from './repositories';
 
 /** What needs no session: the public home's banners and rails, the countries, and the password reset. */
 export class PublicApiManager extends ServiceManager {
-  declare static _instance?: PublicApiManager;
-
   static get _lumoraRepository(): LumoraRepository {
     return publicApiRepositories.lumora();
   }

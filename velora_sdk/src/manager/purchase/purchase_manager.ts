@@ -7,8 +7,6 @@ const repositories = { purchase: onFirstUse(() => new PurchaseRepository(new Sec
 
 /** Verification of store purchases. */
 export class PurchaseManager extends ServiceManager {
-  declare static _instance?: PurchaseManager;
-
   static get _purchaseRepository(): PurchaseRepository {
     return repositories.purchase();
   }

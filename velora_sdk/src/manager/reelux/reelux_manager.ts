@@ -13,8 +13,6 @@ import { reeluxRepositories } from './repositories';
 
 /** The pay-per-view store: its titles and banners, a title's detail and media information, play events. */
 export class ReeluxManager extends ServiceManager {
-  declare static _instance?: ReeluxManager;
-
   static get _lumoraRepository(): LumoraRepository {
     return reeluxRepositories.lumora();
   }

@@ -6,8 +6,6 @@ const repositories = { review: onFirstUse(() => new ReviewRepository()) };
 
 /** Likes of store titles; every answer comes back undecoded. */
 export class ReviewManager extends ServiceManager {
-  declare static _instance?: ReviewManager;
-
   static get _reviewRepository(): ReviewRepository {
     return repositories.review();
   }

@@ -18,7 +18,6 @@ const kelvoRepository = onFirstUse(() => new KelvoRepository());
 
 /** The base addresses of the services, and the launcher's list that replaces them. */
 export class ServiceDiscoveryManager extends ServiceManager {
-  declare static _instance?: ServiceDiscoveryManager;
   static readonly envUrlMapper = envUrlMapper;
   static readonly envUrlMapperForZEPH = envUrlMapperForZEPH;
 

@@ -7,7 +7,6 @@ import { withOperations } from '../../with_operations';
 
 /** TV shows: the genres with their shows, a genre page by page, and one show with its hierarchy. */
 const TvShowsManagerClass = class TvShowsManager extends ServiceManager {
-  declare static _instance?: TvShowsManager;
   static get _lumoraRepository(): LumoraRepository {
     return tvShowsRepositories.lumora();
   }

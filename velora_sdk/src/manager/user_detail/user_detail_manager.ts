@@ -15,8 +15,6 @@ type PathValue = string | number | null | undefined;
 
 /** The signed-in subscriber: profile and devices, password, account deletion, saved records. */
 export class UserDetailManager extends ServiceManager {
-  declare static _instance?: UserDetailManager;
-
   static get _lumoraRepository(): LumoraRepository {
     return userDetailRepositories.lumora();
   }
