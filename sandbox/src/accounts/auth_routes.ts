@@ -3,15 +3,14 @@ import { serialOf } from '../auth/accounts';
 import { json, type RequestContext, type Route } from '../router';
 import { sessionAnswer } from './answers';
 import {
-  authenticate,
   bodyOf,
   clientAddress,
+  forCaller,
+  guardsOf,
   invalid,
-  isSignedIn,
   MIN_PASSWORD_LENGTH,
   notFound,
   PHONE_PATTERN,
-  signedInAs,
   text,
   type AuthState,
 } from './guard';
@@ -29,6 +28,7 @@ export function logCode(log: (line: string) => void, to: string, code: string): 
 /** Sign-in with its device limit, sign-out, device sessions and phone registration on the auth service. */
 export function authRoutes({ auth, data, log }: AccountDeps): Route[] {
   const { accounts } = auth;
+  const { anyDevice, ownSubscriber } = guardsOf(auth);
 
   const deviceOf = (context: RequestContext, body: Record<string, unknown>) => ({
     deviceId: text(body.device_id) || 'Unknown device',
@@ -153,49 +153,41 @@ export function authRoutes({ auth, data, log }: AccountDeps): Route[] {
     {
       method: 'GET',
       path: '/auth/v2/subscribers/logout',
-      handler: (context) => {
-        const caller = authenticate(auth, context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(anyDevice, (caller) => {
         accounts.closeSession(caller.session.id);
         return json({ status: '200', message: 'Logged out successfully.' });
-      },
+      }),
     },
     {
       method: 'GET',
       path: sessionsPath,
-      handler: (context) => {
-        const caller = signedInAs(auth, context);
-        if (!isSignedIn(caller)) return caller;
-        return json(
+      handler: forCaller(ownSubscriber, (caller) =>
+        json(
           accounts.sessionsOf(caller.account.subscriberId).map((session) => ({
             ...sessionAnswer(session, caller.account),
             is_active: session.id === caller.session.id ? 1 : 0,
           })),
-        );
-      },
+        ),
+      ),
     },
     {
       method: 'DELETE',
       path: `${sessionsPath}/:id`,
-      handler: (context) => {
-        const caller = signedInAs(auth, context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(ownSubscriber, (caller, context) => {
         const session = accounts.sessions.get(Number(context.params.id));
         if (!session || session.subscriberId !== caller.account.subscriberId)
           return notFound('Session not found.');
         accounts.closeSession(session.id);
         return json({ status: '200', message: 'The device has been signed out.' });
-      },
+      }),
     },
     {
       method: 'DELETE',
       path: sessionsPath,
-      handler: (context) => {
-        const caller = signedInAs(auth, context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(ownSubscriber, (caller) => {
         accounts.closeAllSessions(caller.account.subscriberId);
         return json({ status: '200', message: 'Every device has been signed out.' });
-      },
+      }),
     },
     { method: 'POST', path: '/auth/subscriber/account/v1/register', handler: register },
     { method: 'POST', path: '/auth/subscriber/account/v1/register/verify-otp', handler: verifyRegistration },

@@ -23,6 +23,23 @@ export function signedInAs(auth: AuthState, context: RequestContext): Signedin |
   return caller;
 }
 
+/** Who may make a request: the caller it admits, or the answer that refuses the request. */
+export type Guard = (context: RequestContext) => Signedin | Reply;
+
+/** The account routes' guards: any signed-in device, or one whose path names its own subscriber. */
+export const guardsOf = (auth: AuthState) => ({
+  anyDevice: (context: RequestContext) => authenticate(auth, context),
+  ownSubscriber: (context: RequestContext) => signedInAs(auth, context),
+});
+
+/** Runs `handle` for a caller `guard` admits; anyone else gets the guard's own refusal. */
+export function forCaller<T>(guard: Guard, handle: (caller: Signedin, context: RequestContext) => T) {
+  return (context: RequestContext): T | Reply => {
+    const caller = guard(context);
+    return isSignedIn(caller) ? handle(caller, context) : caller;
+  };
+}
+
 /** The request body as an object; anything else reads as empty. */
 export function bodyOf(context: RequestContext): Record<string, unknown> {
   const body = context.body;

@@ -4,17 +4,15 @@ import { userDetailAnswer, userStbAnswer } from './answers';
 import type { Account } from '../auth/accounts';
 import { logCode, type AccountDeps } from './auth_routes';
 import {
-  authenticate,
   bodyOf,
   forbidden,
+  forCaller,
+  guardsOf,
   invalid,
-  isSignedIn,
   MIN_PASSWORD_LENGTH,
   notFound,
   PHONE_PATTERN,
-  signedInAs,
   text,
-  type Signedin,
 } from './guard';
 import { ACCOUNT_DELETION_TEXT, COUNTRIES } from './seed';
 import { EMAIL_CODE_SECONDS } from './subscriber_data';
@@ -32,6 +30,7 @@ function isBirthDate(value: string): boolean {
 /** The subscriber's own account on the resources service: profile, devices, password, deletion, e-mail. */
 export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
   const { accounts } = auth;
+  const { anyDevice, ownSubscriber } = guardsOf(auth);
   const lastLoginOf = (account: Account): string | null =>
     accounts
       .sessionsOf(account.subscriberId)
@@ -40,18 +39,14 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
       .at(-1) ?? null;
 
   /** The caller, provided the path's namespace and user name are its own. */
-  const owner = (context: RequestContext): Signedin | ReturnType<typeof forbidden> => {
-    const caller = signedInAs(auth, context);
-    if (!isSignedIn(caller)) return caller;
+  const owner = forCaller(ownSubscriber, (caller, context) => {
     if (context.params.username !== caller.account.username) {
       return accounts.byLogin(context.params.username) ? forbidden() : notFound('Subscriber not found.');
     }
     return caller;
-  };
+  });
 
-  const updateProfile = (context: RequestContext) => {
-    const caller = owner(context);
-    if (!isSignedIn(caller)) return caller;
+  const updateProfile = forCaller(owner, (caller, context) => {
     const { account } = caller;
     const body = bodyOf(context);
     const email = body.email === undefined ? account.email : text(body.email).trim();
@@ -81,11 +76,9 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
     details.country = country;
     details.phone_no = phone;
     return json({ message: 'Profile updated successfully.' });
-  };
+  });
 
-  const changePassword = (context: RequestContext) => {
-    const caller = authenticate(auth, context);
-    if (!isSignedIn(caller)) return caller;
+  const changePassword = forCaller(anyDevice, (caller, context) => {
     const body = bodyOf(context);
     const next = text(body.new_password);
     if (text(body.current_password) !== caller.account.password) {
@@ -99,11 +92,9 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
     }
     caller.account.password = next;
     return json({ message: 'Your password has been changed.' });
-  };
+  });
 
-  const emailCode = (context: RequestContext) => {
-    const caller = signedInAs(auth, context);
-    if (!isSignedIn(caller)) return caller;
+  const emailCode = forCaller(ownSubscriber, (caller, context) => {
     const email = text(bodyOf(context).email).trim();
     if (!EMAIL_PATTERN.test(email)) return invalid('email', 'Please enter a valid email address.');
     const emailOwner = accounts.byEmail(email);
@@ -120,11 +111,9 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
       message: `A verification code has been sent to ${email}.`,
       time_to_expire: EMAIL_CODE_SECONDS,
     });
-  };
+  });
 
-  const validateEmailCode = (context: RequestContext) => {
-    const caller = signedInAs(auth, context);
-    if (!isSignedIn(caller)) return caller;
+  const validateEmailCode = forCaller(ownSubscriber, (caller, context) => {
     const body = bodyOf(context);
     const pending = data.pendingEmails.get(caller.account.subscriberId);
     if (!pending || pending.email.toLowerCase() !== text(body.email).trim().toLowerCase()) {
@@ -136,7 +125,7 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
     caller.account.email = pending.email;
     caller.account.isEmailVerified = 1;
     return json({ message: 'Your email address has been verified.' });
-  };
+  });
 
   const resetPassword = (context: RequestContext) => {
     const email = text(bodyOf(context).email).trim();
@@ -156,41 +145,30 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
     {
       method: 'GET',
       path: namespace,
-      handler: (context) => {
-        const caller = owner(context);
-        return isSignedIn(caller)
-          ? json(userDetailAnswer(caller.account, lastLoginOf(caller.account)))
-          : caller;
-      },
+      handler: forCaller(owner, (caller) =>
+        json(userDetailAnswer(caller.account, lastLoginOf(caller.account))),
+      ),
     },
     {
       method: 'GET',
       path: `${namespace}/stbs`,
-      handler: (context) => {
-        const caller = owner(context);
-        return isSignedIn(caller) ? json(userStbAnswer(caller.account, lastLoginOf(caller.account))) : caller;
-      },
+      handler: forCaller(owner, (caller) => json(userStbAnswer(caller.account, lastLoginOf(caller.account)))),
     },
     { method: 'PATCH', path: '/resources/subscribers/:username', handler: updateProfile },
     { method: 'PATCH', path: '/resources/subscriber/account/v1/change-pwd', handler: changePassword },
     {
       method: 'DELETE',
       path: '/resources/subscriber/accounts/v1/namespaces/:resellerId/subscribers/:subscriberId',
-      handler: (context) => {
-        const caller = signedInAs(auth, context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(ownSubscriber, (caller) => {
         accounts.deleteAccount(caller.account.subscriberId);
         data.forget(caller.account.subscriberId);
         return json({ message: 'Your account has been deleted.' });
-      },
+      }),
     },
     {
       method: 'GET',
       path: '/resources/subscriber/setting/v1/config/account-deletion-text',
-      handler: (context) => {
-        const caller = authenticate(auth, context);
-        return isSignedIn(caller) ? json(ACCOUNT_DELETION_TEXT) : caller;
-      },
+      handler: forCaller(anyDevice, () => json(ACCOUNT_DELETION_TEXT)),
     },
     { method: 'POST', path: kyc, handler: emailCode },
     { method: 'POST', path: `${kyc}/validate`, handler: validateEmailCode },
@@ -198,9 +176,7 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
     {
       method: 'POST',
       path: '/resources/fcm-tokens',
-      handler: (context) => {
-        const caller = authenticate(auth, context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(anyDevice, (caller, context) => {
         const body = bodyOf(context);
         if (!text(body.token)) return invalid('token', 'The token field is required.');
         // One push token per device session: a new one replaces the old.
@@ -211,7 +187,7 @@ export function profileRoutes({ auth, data, log }: AccountDeps): Route[] {
           body,
         });
         return json({ message: 'Push token registered.' }, 201);
-      },
+      }),
     },
   ];
 }

@@ -2,7 +2,7 @@ import { json, type RequestContext, type Route } from '../router';
 import { categoryAnswer, recordAnswer } from './answers';
 import { serialOf } from '../auth/accounts';
 import type { AccountDeps } from './auth_routes';
-import { bodyOf, invalid, isSignedIn, notFound, signedInAs, type Signedin } from './guard';
+import { bodyOf, forCaller, guardsOf, invalid, notFound, type Signedin } from './guard';
 import type { Category } from './subscriber_data';
 import type { FeedRails } from './feed_rails';
 
@@ -16,15 +16,13 @@ export function recordRoutes({
   feedRails,
 }: Pick<AccountDeps, 'auth' | 'data'> & { feedRails?: FeedRails }): Route[] {
   /** The caller on its own device, or the answer that refuses the request. */
-  const onOwnDevice = (context: RequestContext) => {
-    const caller = signedInAs(auth, context);
-    if (!isSignedIn(caller)) return caller;
+  const onOwnDevice = forCaller(guardsOf(auth).ownSubscriber, (caller, context) => {
     // The client names its device by "{username}-{reseller_id}"; test sessions carry a serial of their own.
     const serial = context.params.serial;
     if (serial !== serialOf(caller.account) && serial !== caller.session.serial)
       return notFound('Device not found.');
     return caller;
-  };
+  });
 
   const categoryOf = (caller: Signedin, context: RequestContext): Category | undefined =>
     data
@@ -37,9 +35,7 @@ export function recordRoutes({
     {
       method: 'GET',
       path: `${base}/config`,
-      handler: (context) => {
-        const caller = onOwnDevice(context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(onOwnDevice, (caller, context) => {
         const asked = Number(context.query.get('limit'));
         const limit = Number.isInteger(asked) && asked > 0 ? asked : DEFAULT_LIMIT;
         // The editorial rails come first, as the home feed shows them; then the subscriber's own groups.
@@ -49,14 +45,12 @@ export function recordRoutes({
             .categoriesOf(caller.account.subscriberId)
             .map((category) => categoryAnswer(category, caller.account, limit)),
         ]);
-      },
+      }),
     },
     {
       method: 'POST',
       path: `${base}/:categoryId/user-service-records`,
-      handler: (context) => {
-        const caller = onOwnDevice(context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(onOwnDevice, (caller, context) => {
         const category = categoryOf(caller, context);
         if (!category) return notFound('Category not found.');
         const body = bodyOf(context);
@@ -65,19 +59,17 @@ export function recordRoutes({
           return invalid('identifier', 'The identifier field is required.');
         }
         return json({ message: 'Record saved.', data: recordAnswer(data.saveRecord(category, body)) }, 201);
-      },
+      }),
     },
     {
       method: 'DELETE',
       path: `${base}/:categoryId/user-service-records/:identifier`,
-      handler: (context) => {
-        const caller = onOwnDevice(context);
-        if (!isSignedIn(caller)) return caller;
+      handler: forCaller(onOwnDevice, (caller, context) => {
         const category = categoryOf(caller, context);
         if (!category) return notFound('Category not found.');
         if (!data.deleteRecord(category, context.params.identifier)) return notFound('Record not found.');
         return json({ message: 'Record deleted successfully.' });
-      },
+      }),
     },
   ];
 }
