@@ -15,7 +15,8 @@ type Slot = { _instance?: unknown };
  * platform makes a new one, so a test that wants a new process makes a new one too.
  */
 export class SdkProcess {
-  session: LiveSession = {};
+  /** Changed in place, so whoever holds it reads the session of the moment. */
+  readonly session: LiveSession = {};
   /** Where the call wrapper sends its requests; a test may put a recording transport in its place. */
   http?: IHttp;
   private readonly slots = new Map<object, Slot>();

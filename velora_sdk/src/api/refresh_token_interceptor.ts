@@ -5,17 +5,15 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AuthManager } from '../manager/auth/auth_manager';
-import { ConfigManager } from '../manager/config/config_manager';
 import {
   authUrl,
   isSecureForTokens,
   mayCarrySessionToken,
 } from '../manager/service_discovery/service_addresses';
 import { SessionRefresh } from '../models/session_refresh';
-import { sdkPlatform } from '../platform/platform';
-import { LumoraRepository } from '../repository/lumora_repository';
+import { sdkProcess, type LiveSession } from '../sdk_process';
 import { SecureStorage } from '../shared_preference/secure_storage';
+import { StoredSession } from '../shared_preference/stored_session';
 import { sessionExpiry } from './session_expiry';
 import { createPlainClient, withConnectionAgents } from './http_client_options';
 import type { TokenManager } from './token_manager';
@@ -47,8 +45,9 @@ type RequestConfig = InternalAxiosRequestConfig & { extra?: Record<string, unkno
  * without answer, and one token refresh at a time on a 401, after which the request is sent again.
  */
 export class RefreshTokenInterceptor {
-  static get _authManager(): AuthManager {
-    return new AuthManager();
+  /** The live session of the process, which every request carries. */
+  static get _session(): LiveSession {
+    return sdkProcess().session;
   }
 
   constructor(readonly tokenManager: TokenManager) {}
@@ -63,7 +62,7 @@ export class RefreshTokenInterceptor {
 
   async onRequest(config: RequestConfig): Promise<InternalAxiosRequestConfig> {
     config.extra = { ...config.extra, response_time_start: new Date() };
-    const session = RefreshTokenInterceptor._authManager;
+    const session = RefreshTokenInterceptor._session;
     const tokenBefore = session.accessToken;
     const waited = this.tokenManager.isRefreshing.value;
     await this._checkForRefreshToken();
@@ -131,7 +130,7 @@ export class RefreshTokenInterceptor {
   /** Renews the tokens once; on failure ends the session (outside guest mode) and rejects with `unauthorized`. */
   private async _refresh(config: RequestConfig, unauthorized: unknown): Promise<void> {
     this.tokenManager.isRefreshing.value = true;
-    const session = RefreshTokenInterceptor._authManager;
+    const session = RefreshTokenInterceptor._session;
     const refreshToken = session.refreshToken;
     try {
       const url = authUrl(REFRESH_TOKEN_PATH);
@@ -151,14 +150,14 @@ export class RefreshTokenInterceptor {
         } as RequestConfig),
       );
       const refreshed = SessionRefresh.fromJson(bodyValue(answer.data));
-      const resellerId = await new ConfigManager().getResellerId();
-      const repository = new LumoraRepository(new SecureStorage(), sdkPlatform().remoteConfiguration);
-      await repository.setTokenToPref(refreshed.accessToken ?? '', refreshed.refreshToken ?? '', resellerId);
+      const stored = new StoredSession(new SecureStorage());
+      const resellerId = await stored.getResellerId();
+      await stored.setTokenToPref(refreshed.accessToken ?? '', refreshed.refreshToken ?? '', resellerId);
     } catch {
       this.tokenManager.isRefreshing.value = false;
       let isGuest = true;
       try {
-        isGuest = await new ConfigManager().getIsPublic();
+        isGuest = await new StoredSession(new SecureStorage()).getIsPublic();
       } catch {
         // An unreadable store cannot tell a signed-in viewer apart; do not wipe on a guess.
       }
@@ -206,7 +205,7 @@ export class RefreshTokenInterceptor {
   }
 
   _getAuthHeader(): { Authorization?: string } {
-    const token = RefreshTokenInterceptor._authManager.accessToken;
+    const token = RefreshTokenInterceptor._session.accessToken;
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 }

@@ -51,7 +51,7 @@ const AuthManagerClass = class AuthManager extends ServiceManager {
     accessToken: string,
     sessionId: number | undefined,
   ): AuthManager {
-    sdkProcess().session = { refreshToken, accessToken, sessionId };
+    Object.assign(sdkProcess().session, { refreshToken, accessToken, sessionId });
     return new AuthManager();
   }
 };
