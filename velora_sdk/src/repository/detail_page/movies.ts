@@ -2,11 +2,11 @@ import type { Result } from '../../api/result';
 import { movieDetailFromJson, type MovieDetail } from '../../models/movie_detail';
 import { movieDetailRelatedFromJson, type MovieDetailRelated } from '../../models/movie_detail_related';
 import { decodeAnswer } from '../answer';
-import type { DetailPageRepository } from '../detail_page_repository';
+import type { DetailPageRepositoryBase } from './detail_page_repository_base';
 
 export const movieDetailOperations = {
   /** The full record of one movie, by its slug. */
-  async getMovieDetail(this: DetailPageRepository, slug: string): Promise<Result<MovieDetail>> {
+  async getMovieDetail(this: DetailPageRepositoryBase, slug: string): Promise<Result<MovieDetail>> {
     await this._getInfo();
     const answer = await this._apiClient.getMovieDetail(
       slug,
@@ -19,7 +19,10 @@ export const movieDetailOperations = {
   },
 
   /** The movies related to one movie, by its slug. */
-  async getMovieDetailRelated(this: DetailPageRepository, slug: string): Promise<Result<MovieDetailRelated>> {
+  async getMovieDetailRelated(
+    this: DetailPageRepositoryBase,
+    slug: string,
+  ): Promise<Result<MovieDetailRelated>> {
     await this._getInfo();
     const answer = await this._apiClient.getMovieDetailRelated(
       slug,

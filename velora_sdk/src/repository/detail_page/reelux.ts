@@ -2,7 +2,7 @@ import { DataError, Result } from '../../api/result';
 import { reeluxPlayableFromJson, type ReeluxPlayable } from '../../models/reelux_playable';
 import { showDetailFromJson, type ShowDetail } from '../../models/show_detail';
 import { decodeAnswer, failureOf } from '../answer';
-import type { DetailPageRepository } from '../detail_page_repository';
+import type { DetailPageRepositoryBase } from './detail_page_repository_base';
 import { mayPostPlayEvent, rememberPlayEventAddress } from './play_event_addresses';
 
 /** Code of a play event that was not sent because its address is not one the services named. */
@@ -10,7 +10,11 @@ export const PLAY_EVENT_REFUSED_CODE = 0;
 
 export const reeluxDetailOperations = {
   /** One store title by its slug; `type` is "vod" or "series". */
-  async getReeluxDetail(this: DetailPageRepository, slug: string, type: string): Promise<Result<ShowDetail>> {
+  async getReeluxDetail(
+    this: DetailPageRepositoryBase,
+    slug: string,
+    type: string,
+  ): Promise<Result<ShowDetail>> {
     await this._getInfo();
     const answer = await this._apiClient.getReeluxDetail(
       this.accessToken ?? '',
@@ -28,7 +32,7 @@ export const reeluxDetailOperations = {
    * address. A title the viewer has not bought answers 402.
    */
   async getReeluxPlayableUrl(
-    this: DetailPageRepository,
+    this: DetailPageRepositoryBase,
     url: string,
     id: string | number,
     isReelux: boolean,
@@ -48,7 +52,7 @@ export const reeluxDetailOperations = {
 
   /** Posts one play event or heartbeat; the value is "Success" whatever the service answers. */
   async postPlayEvent(
-    this: DetailPageRepository,
+    this: DetailPageRepositoryBase,
     url: string,
     body: Record<string, unknown>,
   ): Promise<Result<string>> {

@@ -4,14 +4,14 @@ import { logoutResponseFromJson, type LogoutResponse } from '../../models/logout
 import { moreResponseFromJson, type MoreResponse } from '../../models/more_response';
 import { sessionFromJson, type Session } from '../../models/session';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 type Body = Record<string, unknown>;
 
 /** The sign-in retry, sign-out and the account's device sessions. */
 export const accountLumoraOperations = {
   async retryLogin(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     url: string,
     body: Body,
     query: Body,
@@ -19,18 +19,18 @@ export const accountLumoraOperations = {
     return decodeAnswer(await this.apiClient.retryLogin(url, body, query), loginResponseFromJson);
   },
 
-  async sessionLogout(this: LumoraRepository): Promise<Result<LogoutResponse>> {
+  async sessionLogout(this: LumoraRepositoryBase): Promise<Result<LogoutResponse>> {
     this.accessToken = await this.getAccessToken();
     return decodeAnswer(await this.apiClient.logout(this.accessToken), logoutResponseFromJson);
   },
 
-  async getSessions(this: LumoraRepository): Promise<Result<Session[]>> {
+  async getSessions(this: LumoraRepositoryBase): Promise<Result<Session[]>> {
     const { accessToken, resellerId, subscriberId } = await this.getInfo();
     const answer = await this.apiClient.getSessions(accessToken ?? '', resellerId ?? 0, subscriberId ?? 0);
     return decodeAnswer(answer, sessionFromJson);
   },
 
-  async deleteSessionById(this: LumoraRepository, id: number): Promise<Result<MoreResponse>> {
+  async deleteSessionById(this: LumoraRepositoryBase, id: number): Promise<Result<MoreResponse>> {
     const { accessToken, resellerId, subscriberId } = await this.getInfo();
     const answer = await this.apiClient.deleteSessionById(
       accessToken ?? '',
@@ -41,7 +41,7 @@ export const accountLumoraOperations = {
     return decodeAnswer(answer, moreResponseFromJson);
   },
 
-  async deleteAllSessions(this: LumoraRepository): Promise<Result<MoreResponse>> {
+  async deleteAllSessions(this: LumoraRepositoryBase): Promise<Result<MoreResponse>> {
     const { accessToken, resellerId, subscriberId } = await this.getInfo();
     const answer = await this.apiClient.deleteAllSessions(
       accessToken ?? '',

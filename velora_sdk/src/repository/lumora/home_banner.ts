@@ -1,10 +1,10 @@
 import type { Result } from '../../api/result';
 import { bannerResponseFromJson, type BannerResponse } from '../../models/banner_response';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const homeBannerOperations = {
-  async getHomeBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
+  async getHomeBanner(this: LumoraRepositoryBase): Promise<Result<BannerResponse[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getHomeBanner(
       accessToken ?? '',

@@ -4,11 +4,11 @@ import { liveTvFromJson, type LiveTv } from '../../models/live_tv';
 import { liveTvEpgFromJson, type LiveTvEpg } from '../../models/live_tv_epg';
 import { wmsAuthSignFromJson, type WmsAuthSign } from '../../models/wms_auth_sign';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const liveTvOperations = {
   /** The line-up of the signed-in device: categories, channels and where each channel sits. */
-  async getLiveTv(this: LumoraRepository): Promise<Result<LiveTv>> {
+  async getLiveTv(this: LumoraRepositoryBase): Promise<Result<LiveTv>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getLiveTv(
       accessToken ?? '',
@@ -19,7 +19,7 @@ export const liveTvOperations = {
     return decodeAnswer(answer, liveTvFromJson);
   },
 
-  async getLiveTvBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
+  async getLiveTvBanner(this: LumoraRepositoryBase): Promise<Result<BannerResponse[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getLiveTvBanner(
       accessToken ?? '',
@@ -31,13 +31,13 @@ export const liveTvOperations = {
   },
 
   /** The signature live streams need; it is a credential, so nothing here writes it anywhere. */
-  async getWmsAuth(this: LumoraRepository): Promise<Result<WmsAuthSign>> {
+  async getWmsAuth(this: LumoraRepositoryBase): Promise<Result<WmsAuthSign>> {
     const answer = await this.apiClient.getWmsAuth(await this.getAccessToken());
     return decodeAnswer(answer, wmsAuthSignFromJson);
   },
 
   /** One channel's guide, its days in the order the service lists them. */
-  async getChannelEpg(this: LumoraRepository, slug: string): Promise<Result<LiveTvEpg>> {
+  async getChannelEpg(this: LumoraRepositoryBase, slug: string): Promise<Result<LiveTvEpg>> {
     const answer = await this.apiClient.getChannelEpg(slug, await this.getAccessToken());
     return decodeAnswer(answer, liveTvEpgFromJson);
   },

@@ -2,12 +2,12 @@ import type { Result } from '../../api/result';
 import { movieBannerFromJson, type MovieBanner } from '../../models/movie_banner';
 import { movieMoreResponseFromJson, type MovieMoreResponse } from '../../models/movie_more_response';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const moviePageOperations = {
   /** One page (counted from 1) of the movies of a category within a movie header. */
   async getMoreMovie(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     page: number,
     headerSlug: string,
     categorySlug: string,
@@ -17,7 +17,7 @@ export const moviePageOperations = {
     return decodeAnswer(answer, movieMoreResponseFromJson);
   },
 
-  async getMoviesBanner(this: LumoraRepository): Promise<Result<MovieBanner[]>> {
+  async getMoviesBanner(this: LumoraRepositoryBase): Promise<Result<MovieBanner[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getMoviesBanner(
       accessToken ?? '',

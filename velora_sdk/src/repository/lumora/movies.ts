@@ -1,11 +1,11 @@
 import type { Result } from '../../api/result';
 import { moviesFromJson, type Movies } from '../../models/movies';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const movieOperations = {
   /** The movies configuration of the signed-in device: sections, their rails and cards. */
-  async getMovies(this: LumoraRepository): Promise<Result<Movies[]>> {
+  async getMovies(this: LumoraRepositoryBase): Promise<Result<Movies[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getMovies(
       resellerId ?? 0,
@@ -18,7 +18,7 @@ export const movieOperations = {
 
   /** The packages that include a title; the answer reads like the movies configuration. */
   async getMoviePackage(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     movieId: number | null | undefined,
   ): Promise<Result<Movies[]>> {
     const { accessToken, serial } = await this.getInfo();

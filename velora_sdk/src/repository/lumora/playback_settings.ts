@@ -5,16 +5,16 @@ import {
 } from '../../models/background_image_manager_model';
 import { ottFingerprintFromJson, type OttFingerprint } from '../../models/ott_fingerprint_model';
 import { decodeAnswer, rawAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const playbackSettingsOperations = {
-  async getOttFingerprint(this: LumoraRepository): Promise<Result<OttFingerprint>> {
+  async getOttFingerprint(this: LumoraRepositoryBase): Promise<Result<OttFingerprint>> {
     return decodeAnswer(await this.apiClient.getOttFingerprint(), ottFingerprintFromJson);
   },
 
   /** The watermark set of one kind of playback, named by its background slug. */
   async getBackgroundImageManager(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     slug: string,
   ): Promise<Result<BackgroundImageManager>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
@@ -30,7 +30,7 @@ export const playbackSettingsOperations = {
 
   /** The service's update policy for this version, as it answered (no model exists for it). */
   async checkAppUpdateAvailability(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     version: string,
     buildNumber: string,
   ): Promise<Result<unknown>> {

@@ -3,11 +3,11 @@ import { moreResponseFromJson, type MoreResponse } from '../../models/more_respo
 import { bannerResponseFromJson, type BannerResponse } from '../../models/banner_response';
 import { tvShowFromJson, type TvShow } from '../../models/tv_show';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const reeluxOperations = {
   /** The store of the signed-in device: its genres with their titles. */
-  async getReelux(this: LumoraRepository): Promise<Result<TvShow[]>> {
+  async getReelux(this: LumoraRepositoryBase): Promise<Result<TvShow[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getReelux(
       accessToken ?? '',
@@ -18,7 +18,7 @@ export const reeluxOperations = {
     return decodeAnswer(answer, tvShowFromJson);
   },
 
-  async getReeluxBanner(this: LumoraRepository): Promise<Result<BannerResponse[]>> {
+  async getReeluxBanner(this: LumoraRepositoryBase): Promise<Result<BannerResponse[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getReeluxBanner(
       accessToken ?? '',
@@ -31,7 +31,7 @@ export const reeluxOperations = {
 
   /** One page of a store category; the answer has the shape of a TV-show genre page. */
   async getMoreReelux(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     categoryId: number,
     page: number,
   ): Promise<Result<MoreResponse>> {

@@ -4,16 +4,21 @@ import { userDetailFromJson, type UserDetail } from '../../models/user_detail';
 import { OTT_LABEL, userStbFromJson, type UserStb, type UserStbElement } from '../../models/user_stb';
 import { rawAnswer } from '../answer';
 import { decodeInBackground, unusable } from '../decode_in_background';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 /** The id of the first device binding labelled exactly "OTT"; none when there is none or it has no id. */
 function ottDeviceId(devices: readonly UserStbElement[]): number | undefined {
   return devices.find((device) => device.stbLabel === OTT_LABEL)?.id;
 }
 
+/** The repository with the identity writes that follow a profile load. */
+type StoresUserData = LumoraRepositoryBase & {
+  _storeUserData(resellerId: number, subscriberId: number, username: string, erpId: string): Promise<void>;
+};
+
 /** The profile and devices of the signed-in subscriber, and the store writes that follow their loads. */
 export const subscriberLumoraOperations = {
-  async getUserDetail(this: LumoraRepository, username: string): Promise<Result<UserDetail>> {
+  async getUserDetail(this: StoresUserData, username: string): Promise<Result<UserDetail>> {
     const token = await this.getAccessToken();
     const resellerId = await this.getResellerId();
     const decoded = await decodeInBackground(
@@ -36,7 +41,7 @@ export const subscriberLumoraOperations = {
 
   /** Writes the subscriber's identity one key after another; the serial is "{username}-{reseller_id}". */
   async _storeUserData(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     resellerId: number,
     subscriberId: number,
     username: string,
@@ -49,7 +54,7 @@ export const subscriberLumoraOperations = {
     await this.secureStorage.write('user_erp_id', erpId);
   },
 
-  async getSubscriberStb(this: LumoraRepository, username: string): Promise<Result<UserStb>> {
+  async getSubscriberStb(this: LumoraRepositoryBase, username: string): Promise<Result<UserStb>> {
     const token = await this.getAccessToken();
     const resellerId = await this.getResellerId();
     const decoded = await decodeInBackground(
@@ -64,7 +69,7 @@ export const subscriberLumoraOperations = {
     return decoded;
   },
 
-  async updateUser(this: LumoraRepository, body: Record<string, unknown>): Promise<Result<unknown>> {
+  async updateUser(this: LumoraRepositoryBase, body: Record<string, unknown>): Promise<Result<unknown>> {
     const { accessToken, username } = await this.getInfo();
     return rawAnswer(await this.apiClient.updateUser(accessToken ?? '', username ?? '', body));
   },

@@ -2,11 +2,11 @@ import type { Result } from '../../api/result';
 import { moreResponseFromJson, type MoreResponse } from '../../models/more_response';
 import { tvShowFromJson, type TvShow } from '../../models/tv_show';
 import { decodeAnswer } from '../answer';
-import type { LumoraRepository } from '../lumora_repository';
+import type { LumoraRepositoryBase } from './lumora_repository_base';
 
 export const tvShowOperations = {
   /** Every TV-show genre with its shows. */
-  async getTvShows(this: LumoraRepository): Promise<Result<TvShow[]>> {
+  async getTvShows(this: LumoraRepositoryBase): Promise<Result<TvShow[]>> {
     const { accessToken, resellerId, subscriberId, serial } = await this.getInfo();
     const answer = await this.apiClient.getTvShows(
       resellerId ?? 0,
@@ -19,7 +19,7 @@ export const tvShowOperations = {
 
   /** One page (counted from 1) of a genre's shows. */
   async getMoreShow(
-    this: LumoraRepository,
+    this: LumoraRepositoryBase,
     genre: string | number,
     page: number,
   ): Promise<Result<MoreResponse>> {
