@@ -1,4 +1,4 @@
-import { BRAND_RED, PAGE_BACKGROUND, WHITE, cssColor } from 'brivo_theme';
+import { BRAND_RED, WHITE, cssColor } from 'brivo_theme';
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BuildContext } from 'toolkit';
 import { CustomSnackBar } from '../../error_handle/custom_snack_bar';
@@ -9,6 +9,7 @@ import { NO_INTERNET_TEXT } from '../login/handle_login';
 import { TavrinLogo } from '../login/tavrin_logo';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { CustomAppBar } from '../widget/custom_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { FocusNode, TextEditingController } from '../widget/text_form_field';
 
 /** How many characters a one-time code has. */
@@ -216,25 +217,6 @@ export function CountdownLine({ state, onResend }: { state: CountdownState; onRe
       <span style={red}>{formatted}</span>
       {' to request again.'}
     </p>
-  );
-}
-
-/** A page of the sign-up flow: a column over the page background, named for the tests that look for it. */
-export function PageFrame({ name, children }: { name?: string; children: ReactNode }) {
-  return (
-    <div
-      data-page={name}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

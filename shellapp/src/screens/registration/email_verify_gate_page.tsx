@@ -4,10 +4,11 @@ import { dimens } from '../../theme/dimens';
 import { ACCOUNT_GREY, AccountButton, Gap } from '../login/account_page_parts';
 import { TavrinLogo } from '../login/tavrin_logo';
 import { CustomAppBar } from '../widget/custom_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { SlideRightRoute } from '../widget/page_transitions';
 import { EmailOtpVerifyPage } from './email_otp_verify_page';
 import { navigateToHomeAfterRegistration } from './navigate_to_home_after_registration';
-import { PageFrame, useOneAtATime } from './code_page';
+import { useOneAtATime } from './code_page';
 
 export type EmailVerifyPageProps = { email: string; mobileNumber: string };
 

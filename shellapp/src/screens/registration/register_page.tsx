@@ -15,6 +15,7 @@ import { FormErrorMsgHandle } from '../login/form_error_msg_handle';
 import { NO_INTERNET_TEXT } from '../login/handle_login';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { CustomAppBar } from '../widget/custom_app_bar';
+import { PageFrame } from '../widget/page_frame';
 import { SlideRightRoute } from '../widget/page_transitions';
 import {
   Form,
@@ -25,7 +26,6 @@ import {
   type FieldBorders,
   type TextFormFieldProps,
 } from '../widget/text_form_field';
-import { PageFrame } from './code_page';
 import { OtpVerifyPage } from './otp_verify_page';
 
 /** The form's fields in their order; the password comes between the mobile number and the coupon code. */

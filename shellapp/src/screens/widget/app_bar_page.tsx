@@ -1,6 +1,6 @@
-import { PAGE_BACKGROUND, cssColor } from 'brivo_theme';
 import type { ReactNode } from 'react';
 import { CustomAppBar } from './custom_app_bar';
+import { PageFrame } from './page_frame';
 
 /** A full page on the page background: the title bar with its back arrow, then the body filling the rest. */
 export function AppBarPage({
@@ -13,20 +13,11 @@ export function AppBarPage({
   children: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: cssColor(PAGE_BACKGROUND),
-        fontFamily: 'Poppins, sans-serif',
-      }}
-    >
+    <PageFrame>
       <CustomAppBar title={title} action={action} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {children}
       </div>
-    </div>
+    </PageFrame>
   );
 }
