@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { sandbox } from './support/signed_in';
 
-// The manifest is read in the page itself: the browser's fetch and, for DASH, its DOMParser.
+// The manifest is read in the page itself: the browser's fetch and, for DASH, our own XML reader.
 // Only HLS lists the automatic entry; the native DASH player chooses by itself.
 for (const [stream, qualities, automatic] of [
   ['hls', ['213271', '291479', '408039'], 1],

@@ -1,7 +1,7 @@
 // Each reader on an input holding one long blank run, against an ordinary input of the same size: a reader
 // that is linear in its input takes about as long on both.
 import { CorvantPlayerDashUtils } from '../src/dash/corvant_player_dash_utils';
-import { xmldomXmlReader } from '../src/dash/xmldom_xml_reader';
+import { strictXmlReader } from '../src/dash/strict_xml_reader';
 import { HlsPlaylistParser } from '../src/hls/hls_playlist_parser';
 import { CorvantPlayerSubtitlesFactory } from '../src/subtitles/corvant_player_subtitles_factory';
 import { dashManifestOfSize, hlsMediaPlaylist, srt, subtitleCues, webVtt } from './inputs';
@@ -63,7 +63,7 @@ async function dashComparison(): Promise<Comparison> {
   const size = 4 * BLANKS;
   const ordinary = dashManifestOfSize(size, '');
   const blank = dashManifestOfSize(size, `1${blanks()}x`);
-  const xmlReader = xmldomXmlReader();
+  const xmlReader = strictXmlReader;
   return compare(
     `DASH manifest, ${BLANKS.toLocaleString('en')} blanks in a width (${blank.length} characters)`,
     `an ordinary one of ${ordinary.length}`,

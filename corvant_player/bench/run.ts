@@ -1,6 +1,6 @@
 import { Parser as M3u8Parser } from 'm3u8-parser';
 import { parseSync as parseSubtitle } from 'subtitle';
-import { xmldomXmlReader } from '../src/dash/xmldom_xml_reader';
+import { strictXmlReader } from '../src/dash/strict_xml_reader';
 import type { HlsMasterPlaylist, HlsMediaPlaylist } from '../src/hls/hls_playlist';
 import { HlsPlaylistParser } from '../src/hls/hls_playlist_parser';
 import { CorvantPlayerSubtitlesFactory } from '../src/subtitles/corvant_player_subtitles_factory';
@@ -101,7 +101,7 @@ for (const comparison of [
   // A film's variant of six-second segments, and a long event's.
   () => hlsMediaComparison(120),
   () => hlsMediaComparison(10_000),
-  () => dashComparison('DASH manifest (7 qualities, 6 audio and 6 text sets)', xmldomXmlReader()),
+  () => dashComparison('DASH manifest (7 qualities, 6 audio and 6 text sets)', strictXmlReader),
   () => subtitleComparison('SRT'),
   () => subtitleComparison('WebVTT'),
 ]) {

@@ -4,7 +4,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { configurePlayerFormats } from './asms/player_format_ports';
 import type { PlayerFetch } from './asms/player_http_client';
 import { corvantPlayerStreamFormats as formats } from './asms/corvant_player_stream_formats';
-import { xmldomXmlReader } from './dash/xmldom_xml_reader';
 import { CorvantPlayerSubtitlesFactory } from './subtitles/corvant_player_subtitles_factory';
 
 const MEDIA = 'http://127.0.0.1:8787/media/';
@@ -35,7 +34,7 @@ const ENGLISH_CUES = [
 const cueRows = (cues: readonly { start: number; end: number; texts: readonly string[] }[]) =>
   cues.map((cue) => [cue.start, cue.end, cue.texts]);
 
-beforeAll(() => configurePlayerFormats({ fetch: mediaFetch, xmlReader: xmldomXmlReader() }));
+beforeAll(() => configurePlayerFormats({ fetch: mediaFetch }));
 
 async function readManifest(path: string) {
   const url = MEDIA + path;

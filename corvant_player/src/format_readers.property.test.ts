@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CorvantPlayerAsmsUtils } from './asms/corvant_player_asms_utils';
 import { FakePlayerFetch } from './asms/fake_player_fetch';
 import { CorvantPlayerDashUtils } from './dash/corvant_player_dash_utils';
-import { xmldomXmlReader } from './dash/xmldom_xml_reader';
+import { strictXmlReader } from './dash/strict_xml_reader';
 import { isHlsPlaylistError } from './hls/hls_exceptions';
 import { HlsPlaylistParser } from './hls/hls_playlist_parser';
 import {
@@ -15,7 +15,7 @@ import {
 import { CorvantPlayerSubtitlesFactory } from './subtitles/corvant_player_subtitles_factory';
 import { parseCueMarkup } from './subtitles/cue_markup';
 
-const xmlReader = xmldomXmlReader();
+const xmlReader = strictXmlReader;
 const SETTINGS = { seed: 20261221, numRuns: 400 };
 const BASE = 'https://cdn.example.com/vod/master.m3u8';
 

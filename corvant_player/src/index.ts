@@ -103,6 +103,7 @@ export {
 export { CorvantPlayerHlsUtils } from './hls/corvant_player_hls_utils';
 export { CorvantPlayerDashUtils } from './dash/corvant_player_dash_utils';
 export { platformXmlReader, xmlReaderOf, type XmlElement, type XmlReader } from './dash/xml_reader';
+export { strictXmlReader } from './dash/strict_xml_reader';
 export {
   CorvantPlayerAsmsTrack,
   type CorvantPlayerAsmsAudioTrack,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { CorvantPlayerAsmsTrack } from './corvant_player_asms_track';
 import { CorvantPlayerAsmsUtils } from './corvant_player_asms_utils';
 import { FakePlayerFetch } from './fake_player_fetch';
-import { xmldomXmlReader } from '../dash/xmldom_xml_reader';
 
 const MASTER_URL = 'https://cdn.example.com/vod/42/master.m3u8?token=t1';
 const lines = (...rows: string[]) => rows.join('\n');
@@ -138,10 +137,8 @@ describe('CorvantPlayerAsmsUtils with HLS', () => {
     });
     expect(hls.tracks).toHaveLength(4);
 
-    const xmlReader = xmldomXmlReader();
     const dash = await CorvantPlayerAsmsUtils.parse(MASTER, 'https://cdn.example.com/x.m3u8?format=mpd', {
       fetch,
-      xmlReader,
     });
     expect(dash).toEqual({ tracks: [], subtitles: [], audioTracks: [] });
   });

@@ -1,4 +1,5 @@
-import { platformXmlReader, type XmlReader } from '../dash/xml_reader';
+import { strictXmlReader } from '../dash/strict_xml_reader';
+import type { XmlReader } from '../dash/xml_reader';
 import { noSubtitleFiles, type SubtitleFileReader } from '../subtitles/subtitle_files';
 import { PlayerHttpClient, type PlayerFetch } from './player_http_client';
 
@@ -18,7 +19,7 @@ const platformFetch: PlayerFetch = (url, init) => globalThis.fetch(url, init);
 
 let configured: PlayerFormatPorts = {
   fetch: platformFetch,
-  xmlReader: platformXmlReader,
+  xmlReader: strictXmlReader,
   subtitleFiles: noSubtitleFiles,
 };
 let sharedManifestClient: PlayerHttpClient | undefined;

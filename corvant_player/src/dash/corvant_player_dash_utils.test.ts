@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CorvantPlayerDashUtils } from './corvant_player_dash_utils';
-import { xmldomXmlReader } from './xmldom_xml_reader';
+import { strictXmlReader } from './strict_xml_reader';
 
 const MANIFEST_URL = 'https://cdn.example.com/vod/42/dash/manifest.mpd?token=t1#start';
-const xmlReader = xmldomXmlReader();
+const xmlReader = strictXmlReader;
 
 function mpd(period: string): string {
   return `<?xml version="1.0" encoding="UTF-8"?>

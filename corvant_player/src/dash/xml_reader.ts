@@ -1,4 +1,4 @@
-/** The slice of a DOM node the manifest reader walks; browser DOM nodes and Node XML libraries both fit. */
+/** The slice of a DOM node the manifest reader walks; our XML reader's nodes and DOM nodes both fit. */
 export interface XmlNode {
   readonly nodeType: number;
   readonly childNodes: ArrayLike<XmlNode>;
@@ -41,7 +41,11 @@ export function xmlReaderOf(parser: DomParserLike): XmlReader {
   };
 }
 
-/** The browser's own DOMParser, looked up when a manifest is read so that importing this needs no DOM. */
+/**
+ * The browser's own DOMParser, looked up when a manifest is read so that importing this needs no DOM. Manifests
+ * are read with our own XML reader (`strictXmlReader`), which costs a fraction of the page parser's time; this one
+ * is what tests check ours against.
+ */
 export const platformXmlReader: XmlReader = (text) => {
   if (typeof DOMParser === 'undefined') throw new Error('No XML reader was configured');
   return xmlReaderOf(new DOMParser() as unknown as DomParserLike)(text);
