@@ -3,8 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { RouteBuilder } from 'toolkit';
 import { MyApp } from './my_app';
 import { installWebPlatform } from './platform';
-import { installEpaymentHost } from './platform/epayment/browser_epayment_host';
-import { installVideoPlayerHost } from './platform/video_player';
+import { installHostsOnDemand } from './platform/hosts_on_demand';
 import { startUp } from './start_up';
 
 /** Development builds open a test page by name (`?dev=<name>`) in place of the splash. */
@@ -17,8 +16,7 @@ async function devPage(): Promise<RouteBuilder | undefined> {
 }
 
 await installWebPlatform();
-installVideoPlayerHost();
-installEpaymentHost();
+installHostsOnDemand();
 const home = await devPage();
 await startUp(() => {
   createRoot(document.getElementById('root')!).render(

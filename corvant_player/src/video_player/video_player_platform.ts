@@ -5,8 +5,9 @@ import type { Stream } from '../core/broadcast_stream_controller';
 import { DataSourceType, type DataSource } from './data_source';
 import { TextureView } from './texture_view';
 import { decodeVideoEvent, type VideoEvent } from './video_event';
+import { PLAYER_CHANNEL_NAME } from '../channel';
 
-export const PLAYER_CHANNEL_NAME = 'corvant_player_channel';
+export { PLAYER_CHANNEL_NAME };
 
 /** The event channel of one native player: the channel name, "/videoEvents" and the texture id. */
 export function videoEventsChannelName(textureId: number): string {

@@ -11,8 +11,8 @@ import {
   ReeluxPage,
   ShowDetailPage,
   TVShowPage,
+  VideoPlayer,
 } from '../screens/pages';
-import { VideoPlayer } from '../screens/widget/player/video_player';
 import { SlideRightRoute } from '../screens/widget/page_transitions';
 import { HomePageViewModel } from '../view_model/home_page_view_model';
 

@@ -1,4 +1,4 @@
-import { installScreenBrightness, installYoutubePlayerPort } from 'ostrel_player';
+import { installScreenBrightness, installYoutubePlayerPort } from 'ostrel_player/ports';
 import { setCrashReportingPort } from 'toolkit';
 import {
   FixedPackageInformation,

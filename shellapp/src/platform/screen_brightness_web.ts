@@ -1,4 +1,4 @@
-import { RecordingScreenBrightness } from 'ostrel_player';
+import { RecordingScreenBrightness } from 'ostrel_player/ports';
 
 /** How dark the page gets at brightness 0; the page stays readable, as a phone's screen does. */
 const DARKEST_DIM = 0.8;

@@ -1,5 +1,5 @@
 import { platformHosts, type PlatformHost } from 'toolkit';
-import { SCREEN_RECORDING_CHANNEL_NAME } from 'ostrel_player';
+import { SCREEN_RECORDING_CHANNEL_NAME } from 'ostrel_player/ports';
 
 export type ScreenCaptureState = 'enabled' | 'disabled';
 

@@ -1,6 +1,5 @@
 import type { StoreUpdateAnswer } from './app_store';
 import type { WebPlatform } from './index';
-import { PlayerControllerStates, playerControllerViewModel } from 'ostrel_player';
 import { appLifecycle, type AppLifecycleState } from 'toolkit';
 
 /** What end-to-end tests reach as `window.__platform` in development and test builds. */
@@ -45,9 +44,12 @@ export function installTestHandle(platform: WebPlatform): void {
     screenCaptureStates: () => [...platform.screenRecording.requested],
     brightnessValues: () => [...platform.screenBrightness.values],
     orientations: () => [...platform.systemChrome.orientations],
+    // The players' code is fetched with the first page that plays; the handle is ready before it.
     sendPlayerState: (state) =>
-      void playerControllerViewModel().stateCallback?.(
-        PlayerControllerStates[state as keyof typeof PlayerControllerStates],
+      void import('ostrel_player').then(({ PlayerControllerStates, playerControllerViewModel }) =>
+        playerControllerViewModel().stateCallback?.(
+          PlayerControllerStates[state as keyof typeof PlayerControllerStates],
+        ),
       ),
   };
 }

@@ -16,6 +16,9 @@ export const ReeluxDetailPage = lazyPage(
   'ReeluxDetailPage',
 );
 
+/** The player page of a banner's or a notification's video link. */
+export const VideoPlayer = lazyPage(() => import('./widget/player/video_player'), 'VideoPlayer');
+
 export const LiveTVPage = lazyPage(() => import('./live_tv/live_tv_page'), 'LiveTVPage');
 export const MoviePage = lazyPage(() => import('./bottom_nav/movie_page'), 'MoviePage');
 export const TVShowPage = lazyPage(() => import('./bottom_nav/tv_show_page'), 'TVShowPage');
@@ -44,6 +47,7 @@ export const ProfilePage = lazyPage(() => import('./profile/profile_page'), 'Pro
 export const ProfileUpdatePage = lazyPage(() => import('./profile/profile_update_page'), 'ProfileUpdatePage');
 export const ChangePwPage = lazyPage(() => import('./profile/change_pw_page'), 'ChangePwPage');
 
+export const ApplyVoucher = lazyPage(() => import('./buy_page/apply_voucher'), 'ApplyVoucher');
 export const PackageListPage = lazyPage(() => import('./buy_page/package_list_page'), 'PackageListPage');
 export const MovieChannelPurchasePage = lazyPage(
   () => import('./buy_page/movie_channel_purchase_page'),

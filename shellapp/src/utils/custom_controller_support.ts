@@ -1,11 +1,11 @@
 import { PlayerHelper } from 'ostrel_player';
-import { readViewModel, showToast, type BuildContext } from 'toolkit';
+import { readViewModel, type BuildContext } from 'toolkit';
 import { ConfigManager } from 'velora_sdk';
 import { ContinueWatchingViewModel } from '../view_model/continue_watching_view_model';
-import { CONTINUE_WATCHING, MY_LIST } from '../view_model/lumora_view_model';
+import { CONTINUE_WATCHING } from '../view_model/lumora_view_model';
 import { MovieViewModel } from '../view_model/movie_view_model';
 import { ShowDetailViewModel } from '../view_model/show_detail_view_model';
-import { FirebaseAnalyticsHelper } from './firebase_analytics_helper';
+import { contentId, MyListSupport, type MyListItem } from './my_list_support';
 import {
   createdAtText,
   percentWatched,
@@ -13,25 +13,10 @@ import {
   progressOptions,
   staysOnContinueWatching,
   type ContentId,
-  type PlayEvent,
   type Progress,
 } from './play_event';
 
-/** A banner or a content item that can go on the personal list. */
-export type MyListItem = {
-  link?: { href?: string; target?: string };
-  id?: unknown;
-  slug?: string;
-  name?: string;
-  title?: string;
-  image?: string;
-  type?: string;
-};
-
-/** Where a personal-list tap came from; a banner names its title by its link. */
-export const BANNER_ORIGIN = 'banner';
-
-export const SOMETHING_WENT_WRONG = 'Something went wrong.';
+export { BANNER_ORIGIN, SOMETHING_WENT_WRONG, type MyListItem } from './my_list_support';
 
 /** What a continue-watching entry is about. */
 type Title = {
@@ -45,30 +30,9 @@ type Title = {
   progress: Progress;
 };
 
-type ItemIdentity = Pick<Title, 'name' | 'logo' | 'identifier' | 'type' | 'slug'>;
-
-function contentId(value: unknown): ContentId | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
 function optionalText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   return String(value);
-}
-
-/** A personal-list item's identity; `type` decides how a banner's link names its title. */
-function identityOf(item: MyListItem, origin: string, type: string | undefined): ItemIdentity {
-  if (origin !== BANNER_ORIGIN) {
-    return { name: item.name, logo: item.image, identifier: contentId(item.id), type, slug: item.slug };
-  }
-  const href = item.link?.href;
-  const identifier = type === 'movie' && href !== undefined ? href.split('|')[0] : href;
-  return { name: item.title, logo: item.image, identifier, type, slug: href };
-}
-
-function myListService(type: string | undefined): number {
-  if (type === 'movie') return 2;
-  return type === 'series' ? 6 : 5;
 }
 
 /**
@@ -165,47 +129,17 @@ export class CustomControllerSupport {
     }
   }
 
-  async addToMyList(item: MyListItem, context: BuildContext | undefined, origin: string): Promise<void> {
-    const type = origin === BANNER_ORIGIN ? item.link?.target : item.type;
-    const identity = identityOf(item, origin, type);
-    const service = myListService(type);
-    const continueWatching = readViewModel(ContinueWatchingViewModel, context);
-    const record: PlayEvent = playEventOf({
-      ...identity,
-      serial: await new ConfigManager().getSerial(),
-      service,
-      options: '',
-      created_at: createdAtText(new Date()),
-      pid: service === 2 ? continueWatching.myListMovieId : continueWatching.myListReeluxId,
-    });
-    FirebaseAnalyticsHelper.instance.myListEvent(identity.slug, identity.name, 'add', origin);
-    if (identity.identifier !== undefined) {
-      continueWatching.myListDataRemove(context, identity.identifier, MY_LIST, service);
-    }
-    continueWatching.myListAdd(context, record, MY_LIST, service);
-    // The answer of this very request decides: another write may have moved the shared status since.
-    const saved = await continueWatching.addUserServiceRecord(record, record.pid);
-    if (saved) return;
-    await this.removeFromMyList(item, context, origin, type, { delete: false });
-    showToast(SOMETHING_WENT_WRONG);
+  addToMyList(item: MyListItem, context: BuildContext | undefined, origin: string): Promise<void> {
+    return MyListSupport.addToMyList(item, context, origin);
   }
 
-  async removeFromMyList(
+  removeFromMyList(
     item: MyListItem,
     context: BuildContext | undefined,
     origin: string,
     type: string | undefined,
-    { delete: deleteOnServer = true }: { delete?: boolean } = {},
+    options: { delete?: boolean } = {},
   ): Promise<void> {
-    const identity = identityOf(item, origin, type);
-    const service = myListService(type);
-    FirebaseAnalyticsHelper.instance.myListEvent(identity.slug, identity.name, 'remove', origin);
-    const continueWatching = readViewModel(ContinueWatchingViewModel, context);
-    if (identity.identifier !== undefined) {
-      continueWatching.myListDataRemove(context, identity.identifier, MY_LIST, service);
-    }
-    if (!deleteOnServer) return;
-    const pid = service === 2 ? continueWatching.myListMovieId : continueWatching.myListReeluxId;
-    await continueWatching.deleteUserServiceRecord(pid, identity.identifier);
+    return MyListSupport.removeFromMyList(item, context, origin, type, options);
   }
 }

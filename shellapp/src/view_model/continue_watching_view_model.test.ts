@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataError, Result, UserDetailManager } from 'velora_sdk';
 import { STATUS } from '../error_handle/status';
-import { CustomControllerSupport } from '../utils/custom_controller_support';
+import { MyListSupport } from '../utils/my_list_support';
 import { ContinueWatchingViewModel } from './continue_watching_view_model';
 import { LumoraViewModel } from './lumora_view_model';
 import { contextWithViewModels, record } from './test_support';
@@ -155,9 +155,9 @@ describe('the personal-list toggle', () => {
   it('runs one write per item at a time and chooses add or remove by the flag', async () => {
     let finish: () => void = () => {};
     const add = vi
-      .spyOn(CustomControllerSupport.prototype, 'addToMyList')
+      .spyOn(MyListSupport, 'addToMyList')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    const remove = vi.spyOn(CustomControllerSupport.prototype, 'removeFromMyList').mockResolvedValue();
+    const remove = vi.spyOn(MyListSupport, 'removeFromMyList').mockResolvedValue();
     const item = { id: 5, slug: 'five' };
     viewModel.myList(item, context, 'banner', false, 'movie');
     viewModel.myList(item, context, 'banner', false, 'movie');

@@ -1,7 +1,7 @@
 import { ChangeNotifier, readViewModel, type BuildContext } from 'toolkit';
 import { UserDetailManager, userServiceRecordModels, type Result } from 'velora_sdk';
 import { STATUS } from '../error_handle/status';
-import { CustomControllerSupport, type MyListItem } from '../utils/custom_controller_support';
+import { MyListSupport, type MyListItem } from '../utils/my_list_support';
 import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from './lumora_view_model';
 
 type RecordMap = { [key: string]: unknown };
@@ -161,10 +161,9 @@ export class ContinueWatchingViewModel extends ChangeNotifier {
     const key = itemKey(item);
     if (this.togglesInFlight.has(key)) return;
     this.togglesInFlight.add(key);
-    const support = new CustomControllerSupport();
     const write = isOnList
-      ? support.removeFromMyList(item, context, origin, target)
-      : support.addToMyList(item, context, origin);
+      ? MyListSupport.removeFromMyList(item, context, origin, target)
+      : MyListSupport.addToMyList(item, context, origin);
     void write.catch(() => {}).finally(() => this.togglesInFlight.delete(key));
   }
 }

@@ -14,6 +14,7 @@ import {
 import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
 import { LumoraViewModel } from './lumora_view_model';
+import { resetOnSignOut } from './sign_out_resets';
 
 export type Category = liveTvModels.Category;
 export type CategoryChannelMap = liveTvModels.CategoryChannelMap;
@@ -447,3 +448,6 @@ export class LiveTvViewModel extends ChangeNotifier {
     super.dispose();
   }
 }
+
+// The line-up and the channel of one account are not shown to the next.
+resetOnSignOut(LiveTvViewModel, 'content', (live) => live.clearData());

@@ -9,6 +9,7 @@ import {
   UserDetailManager,
   type LoginResponse,
   type LogoutResponse,
+  type Movies,
   type UserDetail,
 } from 'velora_sdk';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,8 +18,11 @@ import { STATUS } from '../error_handle/status';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/shell_platform';
 import { sessionRetryRequest } from '../screens/login/session_retry_request';
 import { KelvoViewModel } from './kelvo_view_model';
+import { LiveTvViewModel } from './live_tv_view_model';
 import { LoginViewModel } from './login_view_model';
+import { MovieViewModel } from './movie_view_model';
 import { SessionViewModel } from './session_view_model';
+import { ShowDetailViewModel } from './show_detail_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
 import { contextWithViewModels, unsignedToken } from './test_support';
 
@@ -204,6 +208,17 @@ describe('sign-out and the local wipe', () => {
     expect(sessionRetryRequest.jsonResponse).toBe('');
     expect(registry.lookup(KelvoViewModel).getKelvo).toHaveBeenCalledWith('-');
     expect(new AuthManager().accessToken).toBe('');
+  });
+
+  it("empties what the pages loaded of the account and ends the playing title's play event", async () => {
+    const { viewModel, context, registry } = signedIn();
+    const movies = registry.lookup(MovieViewModel);
+    movies.movies = [{ name: 'Rail' }] as Movies[];
+    const live = registry.lookup(LiveTvViewModel);
+    live.channels = [{ id: 3 }] as LiveTvViewModel['channels'];
+    const playEvent = vi.spyOn(registry.lookup(ShowDetailViewModel), 'closePlayEvent');
+    await viewModel.clearAllData(context);
+    expect([movies.movies, live.channels, playEvent.mock.calls.length]).toEqual([[], [], 1]);
   });
 
   it('leaves the push topics of the account, and overlapping wipes run once', async () => {

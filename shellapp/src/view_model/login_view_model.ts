@@ -23,11 +23,9 @@ import { textForm } from '../screens/login/form_error_msg_handle';
 import { ContinueWatchingViewModel } from './continue_watching_view_model';
 import { GoogleLoginViewModel } from './google_login_view_model';
 import { KelvoViewModel } from './kelvo_view_model';
-import { LiveTvViewModel } from './live_tv_view_model';
 import { LumoraViewModel } from './lumora_view_model';
-import { MovieViewModel } from './movie_view_model';
 import { SessionViewModel } from './session_view_model';
-import { ShowDetailViewModel } from './show_detail_view_model';
+import { runSignOutResets } from './sign_out_resets';
 import { ShowViewModel } from './show_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
 
@@ -301,7 +299,7 @@ export class LoginViewModel extends ChangeNotifier {
 
   private async runClearAllData(context?: BuildContext): Promise<boolean> {
     void Promise.resolve()
-      .then(() => readViewModel(ShowDetailViewModel, context).closePlayEvent())
+      .then(() => runSignOutResets('playback', context))
       .catch(() => {});
     await this.setIsPublic(true).catch(() => {});
     // Each clean-up step is on its own: none of them may keep the stored session from going.
@@ -332,10 +330,9 @@ export class LoginViewModel extends ChangeNotifier {
     await readViewModel(LumoraViewModel, context).init();
     // The home feed's continue-watching and personal lists belong to the account that leaves.
     readViewModel(ContinueWatchingViewModel, context).myListClearAllData(context);
-    await readViewModel(MovieViewModel, context).clearData();
     await readViewModel(ShowViewModel, context).initData();
-    // The line-up and the channel of one account are not shown to the next.
-    readViewModel(LiveTvViewModel, context).clearData();
+    // The movie lists, the live line-up and its channel, and whatever else of one account a page loaded.
+    await runSignOutResets('content', context);
   }
 
   async unsubscribeToFcmToken(context?: BuildContext): Promise<void> {

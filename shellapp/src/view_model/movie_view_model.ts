@@ -28,6 +28,7 @@ import { MireboPlayEvent } from '../utils/mirebo_play_event';
 import { withStreamToken } from '../utils/stream_address';
 import { LumoraViewModel } from './lumora_view_model';
 import { sharedStatusLoad } from './shared_status_load';
+import { resetOnSignOut } from './sign_out_resets';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
 
 export type Datum = movieMoreResponseModels.Datum;
@@ -449,3 +450,5 @@ export class MovieViewModel extends ChangeNotifier {
     this.mireboPlayEvent.begin();
   }
 }
+
+resetOnSignOut(MovieViewModel, 'content', (movies) => movies.clearData());

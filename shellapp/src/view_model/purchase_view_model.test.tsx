@@ -55,7 +55,7 @@ describe('the verification chain', () => {
     const stored = await SharedPreference.readPendingPurchase();
     if (status === STATUS.SUCCESS) {
       expect(stored).toBeUndefined();
-      expect(reload).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
       expect(screen.getByText(PURCHASE_SYNC_SUCCESS_TEXT)).toBeTruthy();
     } else {
       expect(stored).toEqual({

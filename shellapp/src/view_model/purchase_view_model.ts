@@ -6,7 +6,6 @@ import type { ProductDetails, PurchaseDetails } from '../platform/store_billing'
 import { PurchaseErrorDialog } from '../screens/in_app_purchase/purchase_error_dialog';
 import { isPendingPurchaseOf, SharedPreference, type PendingPurchase } from '../utils/shared_preference';
 import { MoviePurchaseViewModel } from './movie_purchase_view_model';
-import { MovieViewModel } from './movie_view_model';
 
 /** The service has this purchase verified already. */
 const ALREADY_VERIFIED_CODE = 409;
@@ -124,7 +123,11 @@ export class PurchaseViewModel extends ChangeNotifier {
     this.syncAttempt = 0;
     this.status = STATUS.SUCCESS;
     showToast(PURCHASE_SYNC_SUCCESS_TEXT, { length: 'long' });
-    if (type === 'movie') void navigatorKey.currentContext?.read(MovieViewModel).getMovieDetail();
+    // The movie page that bought it shows it as held; its view model comes with that page's code.
+    if (type === 'movie')
+      void import('./movie_view_model').then(({ MovieViewModel }) =>
+        navigatorKey.currentContext?.read(MovieViewModel).getMovieDetail(),
+      );
   }
 
   /** One verification request: true when the service confirmed the purchase (or had already). */

@@ -27,6 +27,7 @@ import { CustomControllerSupport } from '../utils/custom_controller_support';
 import { MireboPlayEvent } from '../utils/mirebo_play_event';
 import { BackgroundImageManagerViewModel, WATERMARK_SLUG } from './background_image_manager_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
+import { resetOnSignOut } from './sign_out_resets';
 
 /** The code of a media-info refusal that asks the viewer to pay. */
 export const PAYMENT_REQUIRED_CODE = 402;
@@ -520,3 +521,5 @@ export class ShowDetailViewModel extends ChangeNotifier {
     this.recordEpisodeId = episodeId;
   }
 }
+
+resetOnSignOut(ShowDetailViewModel, 'playback', (show) => show.closePlayEvent());

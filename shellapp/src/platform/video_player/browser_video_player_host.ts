@@ -127,8 +127,7 @@ export class BrowserVideoPlayerHost implements PlatformHost, TextureViewHost {
 }
 
 /** Wires the browser's video player host; the returned function unwires it. */
-export function installVideoPlayerHost(): () => void {
-  const host = new BrowserVideoPlayerHost();
+export function installVideoPlayerHost(host = new BrowserVideoPlayerHost()): () => void {
   const offs = [
     platformHosts.registerMethodHost(PLAYER_CHANNEL_NAME, host),
     platformHosts.registerEventHostResolver((channel) => host.eventHostFor(channel)),

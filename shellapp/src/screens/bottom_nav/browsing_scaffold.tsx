@@ -38,6 +38,7 @@ export function BrowsingHeader(props: {
   pageKey: string;
   bannerDuration: number | undefined;
   retry: () => void;
+  bannerFailedAlone?: boolean;
 }) {
   const scale = useSizeScale();
   if ((props.show ?? true) && props.banners.length > 0) {
@@ -48,6 +49,7 @@ export function BrowsingHeader(props: {
         pageKey={props.pageKey}
         bannerDuration={props.bannerDuration}
         retry={props.retry}
+        bannerFailedAlone={props.bannerFailedAlone}
       />
     );
   }

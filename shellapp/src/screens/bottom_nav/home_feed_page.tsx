@@ -17,7 +17,6 @@ import { DeviceInfo } from '../../utils/device_info';
 import { ContinueWatchingViewModel } from '../../view_model/continue_watching_view_model';
 import { FcmTokenViewModel } from '../../view_model/fcm_token_view_model';
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
-import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from '../../view_model/lumora_view_model';
 import { DeleteContinueWatching } from '../detail_page/delete_continue_watching';
@@ -84,8 +83,17 @@ export class HomeFeedPageState {
 
   delayedStart(): void {
     if (!this.context.mounted) return;
-    const live = readViewModel(LiveTvViewModel, this.context);
-    if (live.liveTv === undefined) void live.getLiveTv();
+    // The line-up is loaded ahead for a channel tapped on the home; its view model comes with the players'
+    // code, which the first screen leaves out.
+    void import('../../view_model/live_tv_view_model').then(
+      ({ LiveTvViewModel }) => {
+        if (!this.context.mounted) return;
+        const live = readViewModel(LiveTvViewModel, this.context);
+        if (live.liveTv === undefined) void live.getLiveTv();
+        // Code that did not come is fetched again when a channel is opened.
+      },
+      () => {},
+    );
     if (this.fcmTokenViewModel.status !== STATUS.SUCCESS) {
       void shellPlatform()
         .pushMessaging.getToken()

@@ -92,6 +92,7 @@ export function MoviePage() {
           pageKey="movies"
           bannerDuration={movies.bannerDuration}
           retry={() => void movies.getMoviesBanner()}
+          bannerFailedAlone={movies.bannerError && !movies.moviesError}
         />
       }
     >

@@ -10,13 +10,16 @@ import {
   sizeScale,
   ViewModelRegistry,
 } from 'toolkit';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/shell_platform';
 import { resetDimens } from '../../theme/dimens';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
+import { ApplyVoucher } from '../pages';
 import { Button } from './button';
 
 let platform: MemoryPlatform;
+// The voucher dialog's code is fetched ahead, as by its first showing.
+beforeAll(() => ApplyVoucher.preload());
 beforeEach(() => {
   platform = installMemoryPlatform();
   FirebaseAnalyticsHelper.reset();
@@ -77,7 +80,8 @@ describe('Button', () => {
     };
     render(new Button('Voucher Code', navigator.context).btnVoucher(movie));
     fireEvent.click(screen.getByText('Voucher Code'));
-    expect(order).toEqual(['event movie_purchase_click', 'route dialog']);
+    // The dialog opens once its code has come.
+    await vi.waitFor(() => expect(order).toEqual(['event movie_purchase_click', 'route dialog']));
     expect(platform.analytics.events[0].parameters).toEqual({
       item_name: 'Dune',
       category_name: 'Drama',

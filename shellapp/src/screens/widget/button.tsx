@@ -12,7 +12,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { showDialog, type BuildContext } from 'toolkit';
 import { dimens } from '../../theme/dimens';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
-import { ApplyVoucher } from '../buy_page/apply_voucher';
+import { ApplyVoucher } from '../pages';
 import { AssetImage } from './asset_image';
 
 /** What the voucher button needs of a movie's detail. */
@@ -141,12 +141,15 @@ export class Button {
         movie.categories?.[0]?.name ?? '',
         movie.subscriptionModel,
       );
-      void showDialog({
-        context: this.context,
-        builder: () => (
-          <ApplyVoucher movieId={movie.id} subscriptionModel={movie.subscriptionModel} slug={movie.slug} />
-        ),
-      });
+      // The dialog opens with its code, so it never stands empty while the code comes.
+      void ApplyVoucher.preload().then(() =>
+        showDialog({
+          context: this.context,
+          builder: () => (
+            <ApplyVoucher movieId={movie.id} subscriptionModel={movie.subscriptionModel} slug={movie.slug} />
+          ),
+        }),
+      );
     };
     const content = (
       <>

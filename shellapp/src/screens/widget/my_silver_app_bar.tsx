@@ -10,7 +10,6 @@ import { ContinueWatchingViewModel } from '../../view_model/continue_watching_vi
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
-import { MovieViewModel } from '../../view_model/movie_view_model';
 import { ShowViewModel } from '../../view_model/show_view_model';
 import { LoginOptionPage } from '../pages';
 import { AssetImage } from './asset_image';
@@ -190,6 +189,8 @@ type HeaderProps = {
   pageKey: string;
   bannerDuration: number | undefined;
   retry: () => void;
+  /** Given by a page whose loads the header does not know. */
+  bannerFailedAlone?: boolean;
 };
 
 /** The header's taps: sign-in for a guest, the banner router and the personal list otherwise. */
@@ -335,15 +336,11 @@ function Slide({
   );
 }
 
-/** Whether the page's banner load failed while its content loaded. */
+/** Whether the page's banner load failed while its content loaded; the movie page tells its own. */
 function bannerFailedAlone(pageKey: string, pageContext: BuildContext): boolean {
   if (pageKey === 'home') {
     const lumora = readViewModel(LumoraViewModel, pageContext);
     return lumora.bannerError && !lumora.feedError;
-  }
-  if (pageKey === 'movies') {
-    const movies = readViewModel(MovieViewModel, pageContext);
-    return movies.bannerError && !movies.moviesError;
   }
   if (pageKey === 'tv-shows' || pageKey === 'reel-ux') {
     const shows = readViewModel(ShowViewModel, pageContext);
@@ -364,7 +361,7 @@ export function MySilverAppBar(props: HeaderProps) {
   const pinned = useMemo(() => ({ offsetToPin: height - TOOLBAR_HEIGHT }), [height]);
 
   let expanded: ReactNode = null;
-  if (bannerFailedAlone(pageKey, pageContext)) {
+  if (props.bannerFailedAlone ?? bannerFailedAlone(pageKey, pageContext)) {
     expanded = <ErrorPage mode="" retry={retry} />;
   } else if (banners.length > 0) {
     expanded = (

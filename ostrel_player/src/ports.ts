@@ -1,0 +1,19 @@
+/*
+ * What the app wires at start for the players: the screen brightness and the video-sharing site's player.
+ * This entry holds no player, so the first screen can wire them without carrying the players' code.
+ */
+export {
+  RecordingScreenBrightness,
+  installScreenBrightness,
+  type ScreenBrightness,
+} from './utils/screen_brightness';
+export { SCREEN_RECORDING_CHANNEL_NAME } from './utils/screen_recording';
+export {
+  PlayerState,
+  YoutubePlayerController,
+  convertUrlToId,
+  installYoutubePlayerPort,
+  type YoutubePlayerOptions,
+  type YoutubePlayerPort,
+  type YoutubePlayerValue,
+} from './youtube/youtube_player_controller';
