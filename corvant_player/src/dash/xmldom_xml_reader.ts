@@ -2,9 +2,8 @@ import { DOMParser } from '@xmldom/xmldom';
 import { xmlReaderOf, type DomParserLike, type XmlReader } from './xml_reader';
 
 /**
- * The XML reader for Node (tests and benchmarks), where there is no DOMParser. It stays out of the package's
- * public surface so the application bundle never carries the library. It is the library line that the
- * public DASH parser of the benchmarks reads with, so both sides of that comparison parse XML alike.
+ * The Node XML library as an XML reader, for tests that check ours against it. It stays out of the package's
+ * public surface so the application bundle never carries the library.
  */
 export function xmldomXmlReader(): XmlReader {
   const refuse = (message: unknown) => {
