@@ -23,10 +23,14 @@ async function gridLength(page: Page): Promise<number> {
 
 /**
  * Scrolls the page's area `distance` pixels down over a fixed number of frames under a 4x slower CPU,
- * in a fresh page, traced: the dropped frames are counted in the page, the longest task of its main
- * thread is read from the trace, however long each task is.
+ * in a fresh browser profile, traced: the dropped frames are counted in the page, the longest task of
+ * its main thread is read from the trace, however long each task is. A fresh profile has no picture in
+ * its cache, so no run starts with the pictures an earlier run of the other page fetched.
  */
-async function measure(browser: Browser, page: Page, address: string, distance: number): Promise<Figures> {
+async function measure(browser: Browser, address: string, distance: number): Promise<Figures> {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor, userAgent } = test.info().project.use;
+  const context = await browser.newContext({ viewport, isMobile, hasTouch, deviceScaleFactor, userAgent });
+  const page = await context.newPage();
   await page.goto(address);
   await page.locator('[data-scroll-area]').waitFor();
   const cdp = await throttleCpu(page, 4);
@@ -60,6 +64,7 @@ async function measure(browser: Browser, page: Page, address: string, distance: 
   );
   const trace = await browser.stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
   return { dropped, longestTaskMs: longestTaskMs(trace, { from: SCROLL_START, until: SCROLL_END }) };
 }
 
@@ -70,7 +75,7 @@ test('scrolling a 1,000-item see-all grid beside a plain list of 1,000 pictures'
   const fullLength = await gridLength(page);
   const lines = [
     `production build, 4x CPU throttle, ${SCROLL_FRAMES} scroll frames each, median (range) of ${REPEATS} ` +
-      `runs taken in turn; the plain list lazy-loads its pictures and scrolls as far as the grid`,
+      `runs taken in turn, each in a fresh profile; the plain list lazy-loads its pictures and scrolls as far as the grid`,
   ];
   for (const [scroll, distance] of [
     [`top to bottom (${fullLength.toFixed(0)} px)`, fullLength],
@@ -79,8 +84,8 @@ test('scrolling a 1,000-item see-all grid beside a plain list of 1,000 pictures'
     const list: Figures[] = [];
     const grid: Figures[] = [];
     for (let run = 0; run < REPEATS; run += 1) {
-      list.push(await measure(browser, page, `${PAGE}?plain`, distance));
-      grid.push(await measure(browser, page, PAGE, distance));
+      list.push(await measure(browser, `${PAGE}?plain`, distance));
+      grid.push(await measure(browser, PAGE, distance));
     }
     const dropped = (runs: Figures[]) => runs.map((run) => run.dropped);
     const longest = (runs: Figures[]) => runs.map((run) => run.longestTaskMs);
