@@ -1,4 +1,4 @@
-import { BRAND_RED, DIALOG_BACKGROUND, WHITE, cssColor } from 'brivo_theme';
+import { BRAND_RED, WHITE, cssColor } from 'brivo_theme';
 import { useEffect, useState } from 'react';
 import {
   scaleHeight,
@@ -17,6 +17,7 @@ import { MoviePurchaseViewModel } from '../../view_model/movie_purchase_view_mod
 import type { ShowDetailViewModel } from '../../view_model/show_detail_view_model';
 import { AssetImage } from '../widget/asset_image';
 import { Button } from '../widget/button';
+import { dialogColumnStyle } from '../widget/dialog_box';
 import { PurchasePageFrame } from './purchase_page_frame';
 import { SlideRightRoute } from '../widget/page_transitions';
 import { PurchasePaymentPage } from '../pages';
@@ -52,17 +53,7 @@ function UnavailableDialog({ onOk }: { onOk: () => void }) {
     <div
       role="alertdialog"
       aria-label={CHANNEL_UNAVAILABLE_TEXT}
-      style={{
-        background: cssColor(DIALOG_BACKGROUND),
-        borderRadius: 16,
-        padding: 24,
-        width: 'calc(300 * var(--w))',
-        color: cssColor(WHITE),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        fontFamily: 'Poppins, sans-serif',
-      }}
+      style={{ ...dialogColumnStyle('24px'), color: cssColor(WHITE) }}
     >
       <strong>{CHANNEL_UNAVAILABLE_TEXT}</strong>
       <button

@@ -5,7 +5,7 @@ import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import { ServiceHelper } from '../../utils/service_helper';
 import { ContinueWatchingViewModel } from '../../view_model/continue_watching_view_model';
 import { CONTINUE_WATCHING } from '../../view_model/lumora_view_model';
-import { dialogBoxStyle } from '../widget/dialog_box';
+import { dialogColumnStyle } from '../widget/dialog_box';
 import { ALERT_ACTION_STYLE } from '../widget/text_button_alert';
 
 /**
@@ -38,11 +38,7 @@ export function DeleteContinueWatching({
 
   const text = ThemeHelper.getCustomText(theme);
   return (
-    <div
-      role="alertdialog"
-      aria-label="Delete continue watching"
-      style={{ ...dialogBoxStyle('24px 24px 8px'), display: 'flex', flexDirection: 'column', gap: 16 }}
-    >
+    <div role="alertdialog" aria-label="Delete continue watching" style={dialogColumnStyle('24px 24px 8px')}>
       <h2 style={{ ...textStyleCss(theme.textTheme.titleLarge), color: cssColor(WHITE), margin: 0 }}>
         ORVIX
       </h2>

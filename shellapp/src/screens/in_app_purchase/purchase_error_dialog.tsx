@@ -1,8 +1,9 @@
-import { BRAND_RED, DIALOG_BACKGROUND, cssColor } from 'brivo_theme';
+import { BRAND_RED, WHITE, cssColor } from 'brivo_theme';
 import { showDialog } from 'toolkit';
 import { navigatorKey } from '../../navigator_key';
 import { ContactUsPage } from '../pages';
 import { AssetImage } from '../widget/asset_image';
+import { dialogColumnStyle } from '../widget/dialog_box';
 import { SlideRightRoute } from '../widget/page_transitions';
 
 function PurchaseErrorAlert({ onClose, onContact }: { onClose: () => void; onContact: () => void }) {
@@ -10,17 +11,7 @@ function PurchaseErrorAlert({ onClose, onContact }: { onClose: () => void; onCon
     <div
       role="alertdialog"
       aria-label="Purchase failed"
-      style={{
-        background: cssColor(DIALOG_BACKGROUND),
-        borderRadius: 16,
-        padding: 24,
-        width: 'calc(300 * var(--w))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        color: '#ffffff',
-        fontFamily: 'Poppins, sans-serif',
-      }}
+      style={{ ...dialogColumnStyle('24px'), color: cssColor(WHITE) }}
     >
       <AssetImage asset="images/alert_icon.png" color={0xffffffff} width={32} height={32} />
       <p style={{ margin: 0 }}>

@@ -11,3 +11,8 @@ export function dialogBoxStyle(padding: string): CSSProperties {
     fontFamily: 'Poppins, sans-serif',
   };
 }
+
+/** The same box with its texts and buttons in a column, 16 apart. */
+export function dialogColumnStyle(padding: string): CSSProperties {
+  return { ...dialogBoxStyle(padding), display: 'flex', flexDirection: 'column', gap: 16 };
+}

@@ -1,5 +1,5 @@
 import { BRAND_RED, ThemeHelper, WHITE, cssColor, textStyleCss, useTheme } from 'brivo_theme';
-import { dialogBoxStyle } from './dialog_box';
+import { dialogColumnStyle } from './dialog_box';
 
 /** A brand-red text button of the app's small alerts. */
 export const ALERT_ACTION_STYLE = {
@@ -28,11 +28,7 @@ export function TextButtonAlert({
 }) {
   const style = ThemeHelper.getCustomText(useTheme()).style16;
   return (
-    <div
-      role="alertdialog"
-      aria-label={text}
-      style={{ ...dialogBoxStyle('24px 24px 8px'), display: 'flex', flexDirection: 'column', gap: 16 }}
-    >
+    <div role="alertdialog" aria-label={text} style={dialogColumnStyle('24px 24px 8px')}>
       <p style={{ ...textStyleCss(style), color: cssColor(WHITE), fontWeight: bold ? 600 : 400, margin: 0 }}>
         {text}
       </p>
