@@ -1,12 +1,6 @@
-import type {
-  AsmsTrackShape,
-  BoxFit,
-  CorvantPlayerController,
-  Stream,
-  SubtitlesSourceShape,
-} from 'corvant_player';
+import type { AsmsTrackShape, CorvantPlayerController, Stream, SubtitlesSourceShape } from 'corvant_player';
 import type { DurationState } from './state/duration_state';
-import { PlayerControllerViewModel, type PlayVideoOptions } from './state/player_controller_view_model';
+import { PlayerControllerViewModel } from './state/player_controller_view_model';
 import type { PlayerStateCallback } from './state/player_state_callback';
 import type { YoutubePlayerController } from './youtube/youtube_player_controller';
 
@@ -40,14 +34,8 @@ export class PlayerHelper {
   }
 
   /** Starts `url` in a new engine player, replacing the current one. */
-  playVideo(
-    url: string,
-    isLive: boolean,
-    stateCallback: PlayerStateCallback,
-    fit: BoxFit,
-    options: PlayVideoOptions = {},
-  ): Promise<void> {
-    return this.model.playVideo(url, isLive, stateCallback, fit, options);
+  playVideo(...request: Parameters<PlayerControllerViewModel['playVideo']>): Promise<void> {
+    return this.model.playVideo(...request);
   }
 
   playYoutube(url: string, start?: string | number): void {
@@ -140,23 +128,9 @@ export class PlayerHelper {
   }
 
   setShowDetailContinueWatching(
-    showId: string | undefined,
-    showName: string | undefined,
-    showImage: string | undefined,
-    showType: string | undefined,
-    showSlug: string | undefined,
-    parentSlug: string | undefined,
-    episodeId: string | undefined,
+    ...show: Parameters<PlayerControllerViewModel['setShowDetailContinueWatching']>
   ): void {
-    this.model.setShowDetailContinueWatching(
-      showId,
-      showName,
-      showImage,
-      showType,
-      showSlug,
-      parentSlug,
-      episodeId,
-    );
+    this.model.setShowDetailContinueWatching(...show);
   }
 
   toggleLock(value: boolean): void {

@@ -2,6 +2,7 @@ import { WHITE, cssColor, withOpacity } from 'brivo_theme';
 import type { ReactNode } from 'react';
 import { scaleHeight, scaleWidth, showModalBottomSheet, useSizeScale, type BuildContext } from 'toolkit';
 import { playerFontSizes as dimens } from '../utils/player_font_sizes';
+import { SheetRow } from './custom_controller_helper_widget';
 
 const PANEL_BACKGROUND = 0xff3a393a;
 const PANEL_RADIUS = 24;
@@ -24,6 +25,19 @@ export class ControllerBottomSheetWidget {
       builder: () => <SheetPanel rows={this.rows} title={this.title} />,
     });
   }
+}
+
+/** Opens a choice sheet with one row per choice; a tapped row hands its choice to `onTap`. */
+export function showChoiceSheet<Choice extends { text: string; selected: boolean }>(
+  context: BuildContext,
+  title: string,
+  choices: readonly Choice[],
+  onTap: (choice: Choice) => void,
+): void {
+  const rows = choices.map((choice, index) => (
+    <SheetRow key={index} text={choice.text} selected={choice.selected} onTap={() => onTap(choice)} />
+  ));
+  void new ControllerBottomSheetWidget(context, rows, title).showMaterialBottomSheet();
 }
 
 function SheetPanel({ rows, title }: { rows: readonly ReactNode[]; title: string }) {

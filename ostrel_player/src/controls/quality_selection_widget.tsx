@@ -1,8 +1,8 @@
 import { CorvantPlayerAsmsTrack, type AsmsTrackShape, type CorvantPlayerController } from 'corvant_player';
 import { scaleHeight, scaleWidth } from 'toolkit';
 import { PlayerImage as AssetImage } from '../utils/player_image';
-import { ControllerBottomSheetWidget } from './controller_bottom_sheet_widget';
-import { OverlayButton, SheetRow, type SheetButtonProps } from './custom_controller_helper_widget';
+import { showChoiceSheet } from './controller_bottom_sheet_widget';
+import { OverlayButton, type SheetButtonProps } from './custom_controller_helper_widget';
 
 type TrackFields = AsmsTrackShape & { frameRate?: number; codecs?: string; mimeType?: string };
 
@@ -39,21 +39,12 @@ export function qualityRows(controller: CorvantPlayerController | undefined): Qu
 }
 
 export function QualitySelectionWidget({ context, helper, landscape }: SheetButtonProps) {
-  const open = () => {
-    const rows = qualityRows(helper.getCorvantPlayerController()).map((row, index) => (
-      <SheetRow
-        key={index}
-        text={row.text}
-        selected={row.selected}
-        onTap={() => {
-          helper.initializeTimer();
-          context.navigator.pop();
-          helper.getCorvantPlayerController()?.setTrack(row.track);
-        }}
-      />
-    ));
-    void new ControllerBottomSheetWidget(context, rows, 'Select Quality').showMaterialBottomSheet();
-  };
+  const open = () =>
+    showChoiceSheet(context, 'Select Quality', qualityRows(helper.getCorvantPlayerController()), (row) => {
+      helper.initializeTimer();
+      context.navigator.pop();
+      helper.getCorvantPlayerController()?.setTrack(row.track);
+    });
   return (
     <OverlayButton label="Quality" onTap={open}>
       <AssetImage

@@ -5,8 +5,8 @@ import {
 } from 'corvant_player';
 import { scaleHeight, scaleWidth } from 'toolkit';
 import { PlayerImage as AssetImage } from '../utils/player_image';
-import { ControllerBottomSheetWidget } from './controller_bottom_sheet_widget';
-import { OverlayButton, SheetRow, type SheetButtonProps } from './custom_controller_helper_widget';
+import { showChoiceSheet } from './controller_bottom_sheet_widget';
+import { OverlayButton, type SheetButtonProps } from './custom_controller_helper_widget';
 
 function ignore(): void {}
 
@@ -34,18 +34,10 @@ export function SubtitleWidget({ context, helper, landscape }: SheetButtonProps)
   const open = () => {
     const controller = helper.getCorvantPlayerController();
     if (!controller) return;
-    const rows = subtitleRows(controller).map((row, index) => (
-      <SheetRow
-        key={index}
-        text={row.text}
-        selected={row.selected}
-        onTap={() => {
-          if (!row.selected) controller.setupSubtitleSource(row.source).catch(ignore);
-          context.navigator.pop();
-        }}
-      />
-    ));
-    void new ControllerBottomSheetWidget(context, rows, 'Subtitles').showMaterialBottomSheet();
+    showChoiceSheet(context, 'Subtitles', subtitleRows(controller), (row) => {
+      if (!row.selected) controller.setupSubtitleSource(row.source).catch(ignore);
+      context.navigator.pop();
+    });
   };
   return (
     <OverlayButton label="Subtitles" onTap={open}>
