@@ -15,40 +15,82 @@ const sandboxForDevelopment: Plugin = {
 };
 
 /**
- * Everything the entry imports statically loads at start anyway: it goes out as one chunk beside the
- * entry, rather than as the many small chunks it would be split into by which pages share it, since one
- * file compresses better and comes in one request. The pages loaded on demand keep their own chunks.
+ * What the app needs at start goes out as two chunks, rather than as the many small chunks it would be
+ * split into by which pages share it: one file compresses better and comes in one request. The first is
+ * everything the entry imports; the second, everything the pages' root that the entry imports on its own
+ * brings, so that its code runs in a task apart from the first's. The pages loaded on demand keep their
+ * own chunks.
  */
-function firstScreenInOneChunk(): Plugin {
-  const firstScreen = new Set<string>();
+function firstScreenChunks(): Plugin {
+  const start = new Set<string>();
+  const pages = new Set<string>();
+  let base = '/';
   return {
-    name: 'first-screen-in-one-chunk',
+    name: 'first-screen-chunks',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     config: () => ({
       build: {
         rolldownOptions: {
           output: {
-            codeSplitting: { groups: [{ name: 'first_screen', test: (id) => firstScreen.has(id) }] },
+            codeSplitting: {
+              groups: [
+                { name: 'first_screen', priority: 2, test: (id) => start.has(id) },
+                { name: 'first_screen_pages', priority: 1, test: (id) => pages.has(id) },
+              ],
+            },
           },
         },
       },
     }),
+    // The pages' root is imported as the entry starts; its chunk and style sheet are fetched with the
+    // page, so its code is there by the time the entry asks for it.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.name === 'first_screen_pages',
+        );
+        if (chunk?.type !== 'chunk') return [];
+        const href = (file: string) => base + file;
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) } },
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
+          })),
+        ];
+      },
+    },
     buildEnd() {
-      firstScreen.clear();
-      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const waiting = entries.flatMap((id) => this.getModuleInfo(id)?.importedIds ?? []);
-      for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-        if (firstScreen.has(id) || entries.includes(id)) continue;
-        firstScreen.add(id);
-        waiting.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-      }
+      const info = (id: string) => this.getModuleInfo(id);
+      const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry);
+      const gather = (into: Set<string>, from: readonly string[]) => {
+        const waiting = [...from];
+        for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+          if (into.has(id) || start.has(id) || entries.includes(id)) continue;
+          into.add(id);
+          waiting.push(...(info(id)?.importedIds ?? []));
+        }
+      };
+      start.clear();
+      pages.clear();
+      // The entries are the page's scripts; their own dynamic imports are the pages' roots.
+      const scripts = entries.flatMap((id) => info(id)?.importedIds ?? []);
+      gather(start, scripts);
+      gather(
+        pages,
+        scripts.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []),
+      );
     },
   };
 }
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [sandboxForDevelopment, firstScreenInOneChunk()],
+  plugins: [sandboxForDevelopment, firstScreenChunks()],
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,10 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { RouteBuilder } from 'toolkit';
-import { MyApp } from './my_app';
 import { installWebPlatform } from './platform';
 import { installHostsOnDemand } from './platform/hosts_on_demand';
 import { startUp } from './start_up';
+
+// The pages' code is fetched at once and runs in a task of its own while the platform starts, so the
+// first screen's code is not one long task.
+const app = import('./app_root');
 
 /** Development builds open a test page by name (`?dev=<name>`) in place of the splash. */
 async function devPage(): Promise<RouteBuilder | undefined> {
@@ -18,10 +19,4 @@ async function devPage(): Promise<RouteBuilder | undefined> {
 await installWebPlatform();
 installHostsOnDemand();
 const home = await devPage();
-await startUp(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp home={home} />
-    </StrictMode>,
-  );
-});
+await startUp(() => void app.then(({ renderApp }) => renderApp(home)));

@@ -1,6 +1,6 @@
 import { BuildFlavour, configureEdition, type EditionSettings } from 'velora_sdk';
 import { EDITION_SETTINGS } from './config';
-import { isSessionExpiredMessage } from './notification/notification_service';
+import { isSessionExpiredMessage } from './notification/session_message';
 import type { NotificationChannel } from './platform/local_notifications';
 import type { RemoteMessage } from './platform/push_messaging';
 import { shellPlatform } from './platform/shell_platform';

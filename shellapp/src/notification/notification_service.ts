@@ -8,16 +8,14 @@ import { shellPlatform } from '../platform/shell_platform';
 import { isOpenableUrl } from '../platform/url_launcher';
 import { endSession } from '../session_expiry';
 import { IntentHandler } from './intent_handler';
+import { isSessionExpiredMessage } from './session_message';
+
+export { isSessionExpiredMessage };
 
 export const CHANNEL_ID = 'high_importance_channel';
 export const CHANNEL_NAME = 'High Importance Notifications';
 export const SESSION_LOGOUT_MESSAGE = 'Login detected from another device.';
 const NOTIFICATION_ACCENT = 0xfff26522;
-
-/** The message by which the service says that the account signed in on another device. */
-export function isSessionExpiredMessage(data: { [key: string]: unknown }): boolean {
-  return data.title === 'session' && data.body === 'expired';
-}
 
 /** A stable integer for the shown part of a message, so the same notification replaces itself. */
 function hashCodeOf(part: { title?: string; body?: string }): number {

@@ -26,7 +26,6 @@ import { KelvoViewModel } from './kelvo_view_model';
 import { LumoraViewModel } from './lumora_view_model';
 import { SessionViewModel } from './session_view_model';
 import { runSignOutResets } from './sign_out_resets';
-import { ShowViewModel } from './show_view_model';
 import { SubscriberDetailViewModel } from './subscriber_detail_view_model';
 
 type Body = Record<string, unknown>;
@@ -330,8 +329,7 @@ export class LoginViewModel extends ChangeNotifier {
     await readViewModel(LumoraViewModel, context).init();
     // The home feed's continue-watching and personal lists belong to the account that leaves.
     readViewModel(ContinueWatchingViewModel, context).myListClearAllData(context);
-    await readViewModel(ShowViewModel, context).initData();
-    // The movie lists, the live line-up and its channel, and whatever else of one account a page loaded.
+    // The tabs' lists, the live line-up and its channel, and whatever else of one account a page loaded.
     await runSignOutResets('content', context);
   }
 

@@ -5,7 +5,7 @@ import { navigatorKey } from '../navigator_key';
 import type { ProductDetails, PurchaseDetails } from '../platform/store_billing';
 import { PurchaseErrorDialog } from '../screens/in_app_purchase/purchase_error_dialog';
 import { isPendingPurchaseOf, SharedPreference, type PendingPurchase } from '../utils/shared_preference';
-import { MoviePurchaseViewModel } from './movie_purchase_view_model';
+import type { MoviePurchaseViewModel } from './movie_purchase_view_model';
 
 /** The service has this purchase verified already. */
 const ALREADY_VERIFIED_CODE = 409;
@@ -44,9 +44,7 @@ export class PurchaseViewModel extends ChangeNotifier {
   }
 
   /** Preselects "Payment Gateways" on the movie payment page. */
-  toggleControl(): void {
-    const moviePurchase = navigatorKey.currentContext?.read(MoviePurchaseViewModel);
-    if (!moviePurchase) return;
+  toggleControl(moviePurchase: MoviePurchaseViewModel): void {
     moviePurchase.isPaymentGatewaySelected = true;
     moviePurchase.isGooglePaySelected = false;
   }

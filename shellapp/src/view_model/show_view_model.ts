@@ -2,6 +2,7 @@ import { ChangeNotifier } from 'toolkit';
 import { ConfigManager, ReeluxManager, TvShowsManager, type BannerResponse, type TvShow } from 'velora_sdk';
 import { STATUS } from '../error_handle/status';
 import { sharedStatusLoad } from './shared_status_load';
+import { resetOnSignOut } from './sign_out_resets';
 
 /** The store page's categories and banners, and the TV-shows page's genres. */
 export class ShowViewModel extends ChangeNotifier {
@@ -61,3 +62,5 @@ export class ShowViewModel extends ChangeNotifier {
     this.status = STATUS.LOADING;
   }
 }
+
+resetOnSignOut(ShowViewModel, 'content', (shows) => shows.initData());

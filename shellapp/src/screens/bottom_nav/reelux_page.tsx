@@ -95,6 +95,7 @@ export function ReeluxPage() {
           pageKey="reel-ux"
           bannerDuration={shows.bannerDuration}
           retry={() => errorCallback(shows)}
+          bannerFailedAlone={shows.bannerError && !shows.contentError}
         />
       }
     >

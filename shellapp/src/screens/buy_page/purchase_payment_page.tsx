@@ -118,7 +118,7 @@ export function PurchasePaymentPage({
   const subscriber = useViewModel(SubscriberDetailViewModel);
   const [summary] = useState(() => {
     moviePurchase.init();
-    purchase.toggleControl();
+    purchase.toggleControl(moviePurchase);
     return purchaseSummary(content, kind, months, showViewModel);
   });
 

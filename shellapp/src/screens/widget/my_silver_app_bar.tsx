@@ -10,7 +10,6 @@ import { ContinueWatchingViewModel } from '../../view_model/continue_watching_vi
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
-import { ShowViewModel } from '../../view_model/show_view_model';
 import { LoginOptionPage } from '../pages';
 import { AssetImage } from './asset_image';
 import { BannerCarousel, slideInterval } from './banner_carousel';
@@ -336,15 +335,11 @@ function Slide({
   );
 }
 
-/** Whether the page's banner load failed while its content loaded; the movie page tells its own. */
+/** Whether the home's banner load failed while its content loaded; the other tabs tell their own. */
 function bannerFailedAlone(pageKey: string, pageContext: BuildContext): boolean {
   if (pageKey === 'home') {
     const lumora = readViewModel(LumoraViewModel, pageContext);
     return lumora.bannerError && !lumora.feedError;
-  }
-  if (pageKey === 'tv-shows' || pageKey === 'reel-ux') {
-    const shows = readViewModel(ShowViewModel, pageContext);
-    return shows.bannerError && !shows.contentError;
   }
   return false;
 }

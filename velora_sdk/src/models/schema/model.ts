@@ -89,11 +89,13 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<Mod
       ? fieldOf(key, declared.name, declared.codec)
       : fieldOf(key, camelCase(key), declared),
   );
-  const compiled = compiledReader(fields);
-  const readFields = compiled ?? fieldByField(fields);
+  // Written out on the first read: a page declares every model class as it starts and reads few of
+  // them on its own thread, so writing all of them then would hold up its start.
+  let readFields: ObjectReader | undefined;
 
   function fromJson(json: unknown): ModelOf<S> {
     if (!isJsonObject(json)) throw new SchemaError(`${name}: expected object, got ${kindOf(json)}`);
+    readFields ??= compiledReader(fields) ?? fieldByField(fields);
     // Only a plain object's inherited keys need asking whether a value is its own.
     return readFields(json, Object.getPrototypeOf(json) === Object.prototype) as ModelOf<S>;
   }
