@@ -147,7 +147,9 @@ test('a trailer plays from its start, not from the resume point, and gives the p
 test('back while the movie plays writes its continue-watching record', async ({ page, request }) => {
   const session = await openMovie(page, request, FREE);
   await page.getByRole('button', { name: 'Play Now' }).tap();
-  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(5);
+  // The record is written from the player's own position, which it reads from the video a few times a second
+  // and rounds down; a second past the mark leaves that reading past it too on a busy machine.
+  await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
   await page.goBack();
   await expect(page.locator(`[data-movie-detail="${FREE}"]`)).toHaveCount(0);
   await expect.poll(async () => (await movieRecords(request, session)).records.length).toBe(1);
