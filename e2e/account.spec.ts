@@ -1,37 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandbox } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox, type Logged } from './support/sandbox';
+import { openSignIn, signIn } from './support/sign_in_page';
 
 const route = (page: Page) => page.locator('[data-route]').last();
 
-type Logged = {
-  method: string;
-  path: string;
-  query?: Record<string, string>;
-  body?: Record<string, unknown>;
-};
-
 async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as Logged[];
   // The retry goes to the sign-in address with its final slash.
-  return log.filter((entry) => entry.path.replace(/\/$/, '') === path);
-}
-
-async function openSignIn(page: Page) {
-  await page.goto('/?dev=login');
-  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-}
-
-async function signIn(page: Page, identifier: string, password = 'orvix-demo') {
-  await page.getByPlaceholder('Email or Phone number').fill(identifier);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
+  return (await requestLog(request)).filter((entry) => entry.path.replace(/\/$/, '') === path);
 }
 
 const storedToken = (page: Page) => page.evaluate(() => window.__platform!.secureRead('access_token'));
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('an empty form names both missing fields and sends nothing', async ({ page, request }) => {
   await openSignIn(page);

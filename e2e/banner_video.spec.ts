@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { requestLog, sandbox, startSignedIn } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { startSignedIn } from './support/signed_in';
 
 type Banner = { link: { target: string; href: string } };
 
@@ -32,9 +33,7 @@ async function homeWithBanner(
   return chosen!;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a banner of the video-sharing site plays the site’s clip in a frame of its own origin, and the arrow closes it', async ({
   page,

@@ -1,21 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { launchOnTvShows, requestLog, sandbox, startSignedIn } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { signIn } from './support/sign_in_page';
+import { launchOnTvShows, startOnHome } from './support/signed_in';
 
 const route = (page: Page) => page.locator('[data-route]').first();
-
-/** Starts the app on the demo account and waits for the signed-in home. */
-async function startOnHome(page: Page, request: APIRequestContext, beforeStart?: () => Promise<void>) {
-  await startSignedIn(page, request, { beforeStart });
-  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
-}
 
 async function requested(request: APIRequestContext, part: string) {
   return (await requestLog(request)).filter((entry) => entry.path.includes(part)).length;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('the Movies, Live TV and Sports tabs show the sandbox rails, loaded once per run', async ({
   page,
@@ -68,7 +62,7 @@ test('a card of the Movies tab opens that movie', async ({ page, request }) => {
 });
 
 test('the TV-shows page opens from the link a push launched the app with', async ({ page, request }) => {
-  await startOnHome(page, request, () => launchOnTvShows(request));
+  await startOnHome(page, request, { beforeStart: () => launchOnTvShows(request) });
   await expect(page.locator('[data-tv-show-page] [data-tv-genre] [data-card]').first()).toBeVisible();
 });
 
@@ -82,9 +76,7 @@ async function publicMovieSlug(request: APIRequestContext): Promise<string> {
 }
 
 async function signInAsDemo(page: Page) {
-  await page.getByPlaceholder('Email or Phone number').fill('demo@orvix.test');
-  await page.getByPlaceholder('Password').fill('orvix-demo');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await signIn(page);
   // The home may already lie under the replayed title.
   await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
 }

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { sandbox, startSignedIn } from './support/signed_in';
+import { resetSandbox, sandbox } from './support/sandbox';
+import { startSignedIn } from './support/signed_in';
 
 const base = (session: TestSession) =>
   `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
@@ -33,9 +34,7 @@ const bannerPath = (session: TestSession) =>
 const rule = (request: APIRequestContext, data: object) =>
   request.post(`${sandbox}/__control/rules`, { data });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('the home shows the banners and one titled rail per feed group, and a card opens its page', async ({
   page,

@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { requestLog, sandbox, startSignedIn } from './support/signed_in';
+import { spreadTwoFingers } from './support/gestures';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { startOnHome } from './support/signed_in';
 
 const SIGNATURE_PATH = '/resources/nimble/wmsauthsign';
 
@@ -7,8 +9,7 @@ type Programme = { programme_name: string; time: string };
 
 /** Starts the app on the demo account and opens the Live TV tab. */
 async function startOnLiveTv(page: Page, request: APIRequestContext, beforeStart?: () => Promise<unknown>) {
-  const session = await startSignedIn(page, request, { beforeStart });
-  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+  const session = await startOnHome(page, request, { beforeStart });
   await page.getByRole('navigation', { name: 'Tabs' }).getByText('Live TV', { exact: true }).tap();
   await expect(page.locator('[data-live-category="News"] [data-card]').first()).toBeVisible();
   return session;
@@ -43,9 +44,7 @@ async function overlayButton(page: Page, name: string) {
   await button.tap();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a channel card opens the channel playing live, a cell switches channels and the guide marks the programme on air', async ({
   page,
@@ -206,22 +205,7 @@ test('in landscape the channel fills the screen and may be pinched to fill; back
 
   // The picture may be pinched: spread to 1.25 times, the fill scale of a 739 x 375 screen, it snaps to fill.
   await expect(page.getByTestId('custom_gesture_zoom')).toHaveCount(1);
-  const client = await page.context().newCDPSession(page);
-  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-    client.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: cx - spread / 2, y: cy, id: 1 },
-              { x: cx + spread / 2, y: cy, id: 2 },
-            ],
-    });
-  await touch('touchStart', 100);
-  for (const spread of [105, 110, 115, 120, 125]) await touch('touchMove', spread);
-  await touch('touchEnd', 125);
+  await spreadTwoFingers(page, box, 100, 125);
   await expect(page.getByText('Zoomed to fill')).toBeVisible();
 
   await page.goBack();

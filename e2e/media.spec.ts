@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { sandbox } from './support/signed_in';
+import { resetSandbox, sandbox } from './support/sandbox';
 
 const media = `${sandbox}/media`;
+
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('Chromium plays the demo MP4 from the sandbox past one second', async ({ page }) => {
   await page.goto('/');

@@ -1,20 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { sandbox, startSignedIn } from './support/signed_in';
-
-type Logged = { method: string; path: string; body?: Record<string, unknown> };
+import { codesSentTo, requestLog, resetSandbox, sandbox, type Logged } from './support/sandbox';
+import { openSignIn, signIn } from './support/sign_in_page';
+import { startOnHome } from './support/signed_in';
 
 const topRoute = (page: Page) => page.locator('[data-route]').last();
 const storedToken = (page: Page) => page.evaluate(() => window.__platform!.secureRead('access_token'));
 
 async function requests(request: APIRequestContext, method: string, part: string): Promise<Logged[]> {
-  const log = (await (await request.get(`${sandbox}/__control/requests`)).json()) as Logged[];
-  return log.filter((entry) => entry.method === method && entry.path.includes(part));
+  return (await requestLog(request)).filter((entry) => entry.method === method && entry.path.includes(part));
 }
 
 /** Starts the app on the demo account and opens the More tab. */
 async function openMoreTab(page: Page, request: APIRequestContext) {
-  await startSignedIn(page, request);
-  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+  await startOnHome(page, request);
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(page.locator('[data-more-page]')).toBeVisible();
 }
@@ -22,9 +20,7 @@ async function openMoreTab(page: Page, request: APIRequestContext) {
 const option = (page: Page, label: string) =>
   page.getByRole('navigation', { name: 'Options' }).getByRole('button', { name: label, exact: true });
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('the More tab shows the subscriber, lists its rows and opens each information page', async ({
   page,
@@ -182,15 +178,10 @@ test('a changed password signs in and the old one does not', async ({ page, requ
   await page.getByRole('button', { name: 'YES' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
 
-  await page.goto('/?dev=login');
-  const signIn = async (password: string) => {
-    await page.getByPlaceholder('Email or Phone number').fill('demo@orvix.test');
-    await page.getByPlaceholder('Password').fill(password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-  };
-  await signIn('orvix-demo');
+  await openSignIn(page);
+  await signIn(page, 'demo@orvix.test', 'orvix-demo');
   await expect(page.getByText('Invalid credentials. Please try again.')).toBeVisible();
-  await signIn('new-secret');
+  await signIn(page, 'demo@orvix.test', 'new-secret');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'HomePage');
 });
 
@@ -210,12 +201,10 @@ test('a freshly registered account deleted after typing the confirmation lands o
     coupon_code: 'C',
   };
   await request.post(`${sandbox}/auth/subscriber/account/v1/register`, { data: form });
-  const [line] = (await (
-    await request.get(`${sandbox}/__control/log?contains=${encodeURIComponent(`code for ${phone}:`)}`)
-  ).json()) as string[];
+  const [code] = await codesSentTo(request, phone);
   const verified = await request.post(`${sandbox}/auth/subscriber/account/v1/register/verify-otp`, {
     data: {
-      otp: line.slice(-6),
+      otp: code,
       mobile_no: phone,
       email: '',
       device_id: 'Old phone',
@@ -224,13 +213,8 @@ test('a freshly registered account deleted after typing the confirmation lands o
   });
   expect(verified.ok()).toBe(true);
 
-  await page.goto('/?dev=login');
-  const signIn = async () => {
-    await page.getByPlaceholder('Email or Phone number').fill(phone);
-    await page.getByPlaceholder('Password').fill(password);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-  };
-  await signIn();
+  await openSignIn(page);
+  await signIn(page, phone, password);
   await expect(topRoute(page)).toHaveAttribute('data-route', 'HomePage');
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await option(page, 'My Profile').click();
@@ -248,8 +232,8 @@ test('a freshly registered account deleted after typing the confirmation lands o
   expect(await storedToken(page)).toBeNull();
   expect(await requests(request, 'DELETE', '/resources/subscriber/accounts/v1/')).toHaveLength(1);
 
-  await page.goto('/?dev=login');
-  await signIn();
+  await openSignIn(page);
+  await signIn(page, phone, password);
   await expect(page.getByText('Invalid credentials. Please try again.')).toBeVisible();
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
 import { openMovie } from './support/movie_page';
-import { requestLog, sandbox } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
 
 type Category = {
   id: number;
@@ -39,9 +39,7 @@ async function movieRecords(request: APIRequestContext, session: TestSession) {
 const video = (page: Page) => page.locator('[data-movie-player] video');
 const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a free movie plays embedded with the watermark from "Play Now"', async ({ page, request }) => {
   await openMovie(page, request, FREE);

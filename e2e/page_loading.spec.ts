@@ -1,18 +1,16 @@
 import { expect, test } from '@playwright/test';
-import { sandbox, startSignedIn } from './support/signed_in';
+import { resetSandbox } from './support/sandbox';
+import { startOnHome } from './support/signed_in';
 
 const MORE_PAGE_CODE = /\/src\/screens\/bottom_nav\/more_page\/more_page\.tsx/;
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a page whose code cannot be fetched shows the error page, and Retry fetches it and shows the page', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+  await startOnHome(page, request);
   await page.route(MORE_PAGE_CODE, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'More', exact: true }).click();
   const failed = page.locator('[data-page-load-failed="MorePage"]');

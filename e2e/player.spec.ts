@@ -1,23 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './support/signed_in';
+import { devPlayerAddress, openDevPlayer } from './support/dev_player';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
 
 async function numberOf(page: Page, testId: string): Promise<number> {
   return Number(await page.getByTestId(testId).textContent());
 }
 
-async function openPlayer(page: Page, stream: 'hls' | 'dash' | 'mp4') {
-  await page.goto(`/?dev=player&stream=${stream}&media=${encodeURIComponent(`${sandbox}/media/`)}`);
-  await expect(page.getByTestId('duration')).not.toHaveText('none', { timeout: 15_000 });
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('plays the demo HLS stream, pauses, seeks and changes speed through the player controller', async ({
   page,
 }) => {
-  await openPlayer(page, 'hls');
+  await openDevPlayer(page, 'player', 'hls');
   await expect(page.getByTestId('duration')).toHaveText(/^2[34]\d{3}$/);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('isPlaying')).toHaveText('true');
@@ -45,7 +39,7 @@ const LOW_SIZE = '427x240';
 
 for (const { stream, high, low, spanishAudio } of trackSwitches) {
   test(`switches the ${stream.toUpperCase()} quality and audio track`, async ({ page, request }) => {
-    await openPlayer(page, stream);
+    await openDevPlayer(page, 'player', stream);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(500);
 
@@ -60,12 +54,7 @@ for (const { stream, high, low, spanishAudio } of trackSwitches) {
 
     await page.getByTestId('audio-es').click();
     await expect(page.getByTestId('selectedAudio')).toHaveText('es');
-    await expect
-      .poll(async () => {
-        const answer = await request.get(`${sandbox}/__control/requests?prefix=${spanishAudio}`);
-        return ((await answer.json()) as unknown[]).length;
-      })
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await requestLog(request, spanishAudio)).length).toBeGreaterThan(0);
   });
 }
 
@@ -87,7 +76,7 @@ for (const { stream, what, paths } of forbiddenLoads) {
   }) => {
     for (const path of paths)
       await request.post(`${sandbox}/__control/rules`, { data: { path, status: 403 } });
-    await page.goto(`/?dev=player&stream=${stream}&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+    await page.goto(devPlayerAddress('player', stream));
     await expect(page.getByTestId('errorCode')).toHaveText('2004', { timeout: 15_000 });
     await expect(page.getByTestId('errorDescription')).toContainText('403');
     await expect(page.getByTestId('events')).toHaveText(/(^| )exception( |$)/);
@@ -96,7 +85,7 @@ for (const { stream, what, paths } of forbiddenLoads) {
 }
 
 test('plays the demo DASH stream and changes its speed', async ({ page }) => {
-  await openPlayer(page, 'dash');
+  await openDevPlayer(page, 'player', 'dash');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => numberOf(page, 'position'), { timeout: 10_000 }).toBeGreaterThan(1000);
   await page.getByRole('button', { name: 'Speed 1.5' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestLog, sandbox, storeSession } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { storeSession } from './support/signed_in';
 
 const SIGNATURE_PATH = '/resources/nimble/wmsauthsign';
 
@@ -11,9 +12,7 @@ async function positionMs(page: Page): Promise<number> {
   return Number(await shown(page, 'positionMs'));
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a live channel plays through the shared player with its marks, seeks by double tap and replays on a new signature', async ({
   page,

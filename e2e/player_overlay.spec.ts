@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox, storeSession } from './support/signed_in';
+import { spreadTwoFingers } from './support/gestures';
+import { resetSandbox } from './support/sandbox';
+import { storeSession } from './support/signed_in';
 
 async function positionMs(page: Page): Promise<number> {
   return Number(await page.getByTestId('host_positionMs').textContent());
@@ -29,9 +31,7 @@ async function showOverlay(page: Page) {
 
 const sheetRows = (page: Page) => page.getByTestId('controller_bottom_sheet').getByTestId('sheet_row');
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('the overlay shows on a tap and hides itself; speed, quality and subtitle sheets steer the video', async ({
   page,
@@ -145,23 +145,7 @@ test.describe('in landscape', () => {
     await expect.poll(() => positionMs(page), { timeout: 10_000 }).toBeLessThan(before - 5_000);
 
     // Two fingers spread from 100 px apart to 125 px apart: 1.25 is the fill scale of a 739 x 375 screen.
-    const client = await page.context().newCDPSession(page);
-    const cx = box.x + box.width / 2;
-    const cy = box.y + box.height / 2;
-    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
-      client.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints:
-          type === 'touchEnd'
-            ? []
-            : [
-                { x: cx - spread / 2, y: cy, id: 1 },
-                { x: cx + spread / 2, y: cy, id: 2 },
-              ],
-      });
-    await touch('touchStart', 100);
-    for (const spread of [105, 110, 115, 120, 125]) await touch('touchMove', spread);
-    await touch('touchEnd', 125);
+    await spreadTwoFingers(page, box, 100, 125);
     await expect(page.getByText('Zoomed to fill')).toBeVisible();
     // Scaled to fill and moved so that the enlarged picture stays centred.
     const transform = await page

@@ -1,25 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './support/signed_in';
+import { devPlayerAddress, openDevPlayer } from './support/dev_player';
+import { resetSandbox, sandbox } from './support/sandbox';
 
 async function numberOf(page: Page, testId: string): Promise<number> {
   return Number(await page.getByTestId(testId).textContent());
 }
 
-async function openPlayerUi(page: Page) {
-  await page.goto(`/?dev=player-ui&media=${encodeURIComponent(`${sandbox}/media/`)}`);
-  await expect(page.getByTestId('duration')).not.toHaveText('none', { timeout: 15_000 });
-}
-
 const controls = (page: Page) => page.getByTestId('corvant_player_controls');
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('the demo stream plays with the built-in controls; a tap shows them and they hide after 3 s', async ({
   page,
 }) => {
-  await openPlayerUi(page);
+  await openDevPlayer(page, 'player-ui');
   const box = await page.getByTestId('corvant_player').boundingBox();
   expect(box?.width).toBe(375);
   expect(Math.round(box!.height)).toBe(Math.round((375 * 9) / 16));
@@ -37,7 +31,7 @@ test('the demo stream plays with the built-in controls; a tap shows them and the
 });
 
 test('choosing a quality in the options sheets changes the level the host plays', async ({ page }) => {
-  await openPlayerUi(page);
+  await openDevPlayer(page, 'player-ui');
   await page.getByTestId('corvant_player_main_button').click();
   await expect(page.getByTestId('isPlaying')).toHaveText('true');
   await page.getByRole('button', { name: 'More options' }).click();
@@ -51,7 +45,7 @@ test('choosing a quality in the options sheets changes the level the host plays'
 });
 
 test('the English cue of the demo subtitles shows at its time, drawn once', async ({ page }) => {
-  await openPlayerUi(page);
+  await openDevPlayer(page, 'player-ui');
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('button', { name: 'Subtitles' }).click();
   await page.getByRole('button', { name: 'English' }).click();
@@ -69,7 +63,7 @@ test('the English cue of the demo subtitles shows at its time, drawn once', asyn
 });
 
 test('dragging the progress bar seeks', async ({ page }) => {
-  await openPlayerUi(page);
+  await openDevPlayer(page, 'player-ui');
   // The controls take no pointer input until they first show; a raw mouse drag does not wait for that.
   await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
   const bar = page.getByTestId('corvant_player_progress_bar');
@@ -87,7 +81,7 @@ test('dragging the progress bar seeks', async ({ page }) => {
 test('full screen asks for the system bars and landscape, and leaving it keeps the video playing', async ({
   page,
 }) => {
-  await openPlayerUi(page);
+  await openDevPlayer(page, 'player-ui');
   await page.getByTestId('corvant_player_main_button').click();
   await expect(page.getByTestId('isPlaying')).toHaveText('true');
   await page.getByRole('button', { name: 'Full screen', exact: true }).click();
@@ -118,6 +112,6 @@ test('a master playlist that stalls after its headers ends in the error view, no
   await request.post(`${sandbox}/__control/rules`, {
     data: { path: '/media/hls/master.m3u8', stallAfterHeaders: true },
   });
-  await page.goto(`/?dev=player-ui&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+  await page.goto(devPlayerAddress('player-ui'));
   await expect(page.getByTestId('corvant_player_error')).toBeVisible({ timeout: 20_000 });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openMovie } from './support/movie_page';
-import { requestLog, sandbox, startSignedIn, storeSession } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { startSignedIn, storeSession } from './support/signed_in';
 
 type Granted = { source: string; type: string; contentId: number; subscriptionModel: string };
 
@@ -9,9 +10,10 @@ const purchases = async (request: APIRequestContext) =>
 
 const payment = (page: Page) => page.frameLocator('iframe[title="E-payment"]');
 
+test.beforeEach(({ request }) => resetSandbox(request));
+
 /** The purchase roads' development page on the demo account's session. */
 async function openPurchasePage(page: Page, request: APIRequestContext, query = '') {
-  await request.post(`${sandbox}/__control/reset`);
   const session = await storeSession(page, request);
   await page.goto(`/?dev=purchase${query}`);
   await expect(page.getByRole('button', { name: 'Subscribe' })).toBeVisible();
@@ -66,7 +68,6 @@ async function leavePaymentUnpaid(
   request: APIRequestContext,
   leave: (page: Page) => Promise<unknown>,
 ) {
-  await request.post(`${sandbox}/__control/reset`);
   await openMovie(page, request, 'crosswind');
   await page.getByRole('button', { name: /^Buy Now @ / }).tap();
   const paymentPage = page.locator('[data-page="PurchasePaymentPage"]');
@@ -94,7 +95,6 @@ test('a pending store purchase is verified once from the signed-in home, and a s
   page,
   request,
 }) => {
-  await request.post(`${sandbox}/__control/reset`);
   const verifications = async () =>
     (await requestLog(request)).filter((entry) => entry.path.endsWith('/subscriptions/google/verify'));
   await startSignedIn(page, request, {
@@ -174,8 +174,6 @@ test("a channel's purchase summary counts its months and its payment puts the ch
 });
 
 test.describe('from the movie page', () => {
-  test.beforeEach(({ request }) => request.post(`${sandbox}/__control/reset`).then(() => undefined));
-
   const moviePlays = async (page: Page) => {
     await page.getByRole('button', { name: 'Play Now' }).tap();
     const video = page.locator('[data-movie-player] video');
@@ -224,7 +222,6 @@ test('from the store page: a package chosen and paid on the payment page lets th
   page,
   request,
 }) => {
-  await request.post(`${sandbox}/__control/reset`);
   await startSignedIn(page, request);
   const card = page.locator('[data-feed-rail="Reelux Premieres"] [data-card]').first();
   await card.scrollIntoViewIfNeeded();

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { sandbox, startSignedIn, storeSession } from './support/signed_in';
+import { resetSandbox, sandbox } from './support/sandbox';
+import { startSignedIn, storeSession } from './support/signed_in';
 
 type Category = { id: number; hard_coded_flag: string; service: number; records: Record[] };
 type Record = { identifier: unknown; name: string; options: string | null };
@@ -40,9 +41,7 @@ async function watchUntil(page: Page, seconds: number): Promise<void> {
   await expect(page.getByTestId('host_closed')).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('leaving the movie half way saves its continue-watching record, which the home rail shows, and its play events reach the service', async ({
   page,

@@ -1,20 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { requestLog, sandbox } from './support/signed_in';
+import { codesSentTo, requestLog, resetSandbox } from './support/sandbox';
+import { openSignIn } from './support/sign_in_page';
 
 const route = (page: Page) => page.locator('[data-route]').last();
 const form = (page: Page) => page.locator('[data-page="RegisterPage"]');
 
-/** The codes the sandbox printed for `to`, oldest first. */
-async function codesFor(request: APIRequestContext, to: string): Promise<string[]> {
-  const lines = (await (
-    await request.get(`${sandbox}/__control/log?contains=${encodeURIComponent(`code for ${to}:`)}`)
-  ).json()) as string[];
-  return lines.map((line) => line.slice(-6));
-}
-
 async function lastCodeFor(request: APIRequestContext, to: string): Promise<string> {
-  await expect.poll(async () => (await codesFor(request, to)).length).toBeGreaterThan(0);
-  return (await codesFor(request, to)).at(-1)!;
+  await expect.poll(async () => (await codesSentTo(request, to)).length).toBeGreaterThan(0);
+  return (await codesSentTo(request, to)).at(-1)!;
 }
 
 /** Empties the boxes from the last to the first, as a viewer correcting a code does. */
@@ -31,7 +24,7 @@ async function enterCode(page: Page, code: string) {
 
 /** Opens registration from the guest's sign-in page and sends the form. */
 async function register(page: Page, fields: { mobile: string; email?: string }) {
-  await page.goto('/?dev=login');
+  await openSignIn(page);
   await page.getByText('Register Now').click();
   const values: [string, string][] = [
     ['First Name', 'Ada'],
@@ -46,9 +39,7 @@ async function register(page: Page, fields: { mobile: string; email?: string }) 
   await expect(page.getByRole('heading', { name: 'Verify Phone' })).toBeVisible();
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a guest registers without an e-mail address, a wrong code shows the service message, the logged code signs in', async ({
   page,
@@ -87,7 +78,7 @@ test('once the page clock passes the time to expire, "Resend" sends a second cod
   await page.clock.runFor(301_000);
   await page.getByRole('button', { name: 'Resend' }).click();
   await expect(page.getByText(/Please wait for 5min 0sec/)).toBeVisible();
-  await expect.poll(async () => (await codesFor(request, '9800000102')).length).toBe(2);
+  await expect.poll(async () => (await codesSentTo(request, '9800000102')).length).toBe(2);
 
   await enterCode(page, await lastCodeFor(request, '9800000102'));
   await expect(route(page)).toHaveAttribute('data-route', 'HomePage');

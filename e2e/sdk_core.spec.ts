@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { probeHomeBanners as Probe } from '../shellapp/src/dev/sdk_probe';
-import { sandbox } from './support/signed_in';
+import { requestLog, resetSandbox } from './support/sandbox';
 
 const REFRESH_PATH = '/auth/v2/subscribers/refresh-token';
-
-type LoggedRequest = { path: string; headers: Record<string, string>; body?: { refresh_token?: string } };
 
 test('the browser loads the home banners through the SDK, refreshing an expired token once', async ({
   page,
   request,
 }) => {
-  await request.post(`${sandbox}/__control/reset`);
+  await resetSandbox(request);
   await page.goto('/?dev=hello');
   await expect(page.getByText('Development test page')).toBeVisible();
 
@@ -25,9 +23,7 @@ test('the browser loads the home banners through the SDK, refreshing an expired 
   expect(result.code).toBeUndefined();
   expect(result.titles).toContain('The Long Harbour');
   expect(page.workers().some((worker) => worker.url().includes('decoding_worker'))).toBe(true);
-  const logged = (await (
-    await request.get(`${sandbox}/__control/requests?prefix=/`)
-  ).json()) as LoggedRequest[];
+  const logged = await requestLog(request);
   const refreshes = logged.filter(
     (entry) => entry.path === REFRESH_PATH && entry.body?.refresh_token === result.startTokens.refresh,
   );

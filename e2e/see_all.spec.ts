@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { launchOnTvShows, requestLog, sandbox, startSignedIn, storeSession } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { launchOnTvShows, startSignedIn, storeSession } from './support/signed_in';
 
 /** The page numbers asked of one paged address, in order. */
 async function pagesAsked(request: APIRequestContext, pathEnd: RegExp) {
@@ -41,9 +42,7 @@ async function scrollToTheEnd(page: Page, pages: Map<number, Pager>): Promise<nu
   return lastPage;
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'Tabs' });
 

@@ -1,4 +1,8 @@
 import { expect, test } from '@playwright/test';
+import { resetSandbox } from './support/sandbox';
+
+// The app reaches the sandbox as it starts: each test starts it on the seeded state.
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('the app carries the edition title', async ({ page }) => {
   await page.goto('/');

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { sandbox } from './support/signed_in';
+import { pushOnceConnected, resetSandbox } from './support/sandbox';
 
 const route = (page: Page) => page.locator('[data-route]').first();
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJwYXJhbXMiOnsic2Vzc2lvbl9pZCI6MTJ9fQ.c2lnbmF0dXJlLXBhcnQ';
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${sandbox}/__control/reset`);
+  await resetSandbox(request);
   await page.goto('/?dev=shell_base');
   await expect(page.getByText('Retries: 0')).toBeVisible();
 });
@@ -83,16 +83,9 @@ test('the secure store round-trips a session and IndexedDB holds no plain token'
 });
 
 test('a push sent while the page is in the foreground reaches its listener', async ({ page, request }) => {
-  await expect
-    .poll(
-      async () => (await (await request.get(`${sandbox}/__control/push/clients`)).json()).connected.length,
-    )
-    .toBeGreaterThan(0);
-  await request.post(`${sandbox}/__control/push`, {
-    data: {
-      notification: { title: 'New episode', body: 'Watch now' },
-      data: { notification_type: 'module' },
-    },
+  await pushOnceConnected(request, {
+    notification: { title: 'New episode', body: 'Watch now' },
+    data: { notification_type: 'module' },
   });
   await expect(page.getByText('Last push: New episode')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { requestLog, sandbox, startSignedIn } from './support/signed_in';
+import { pushOnceConnected, requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { startSignedIn } from './support/signed_in';
 const route = (page: Page) => page.locator('[data-route]').first();
 
 /** How each built page shows itself; the others still show their name. */
@@ -18,9 +19,7 @@ async function launcherRequests(request: APIRequestContext, path: string) {
   );
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a new visitor goes from the splash to the public home after the guest service list', async ({
   page,
@@ -86,18 +85,6 @@ test('a session whose refresh fails ends on the public home alone', async ({ pag
   expect((await launcherRequests(request, '-')).length).toBeGreaterThan(0);
 });
 
-/** Sends a push message once the page's push stream is connected. */
-async function push(request: APIRequestContext, message: object) {
-  await expect
-    .poll(
-      async () =>
-        ((await (await request.get(`${sandbox}/__control/push/clients`)).json()).connected as string[])
-          .length,
-    )
-    .toBeGreaterThan(0);
-  await request.post(`${sandbox}/__control/push`, { data: message });
-}
-
 const shown = (title: string, data: Record<string, string>) => ({
   data,
   notification: { title, body: 'Tap to open', android: {} },
@@ -154,14 +141,14 @@ test('a push of each kind shows a notification whose tap opens its target', asyn
     ],
   ];
   for (const [title, data, target] of cases) {
-    await push(request, shown(title, data));
+    await pushOnceConnected(request, shown(title, data));
     const notification = page.locator('[data-local-notification]').filter({ hasText: title });
     await notification.click();
     await expect(route(page)).toHaveAttribute('data-route', target);
     await page.goBack();
     await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
   }
-  await push(
+  await pushOnceConnected(
     request,
     shown('Store page', {
       notification_type: 'market',
@@ -181,7 +168,7 @@ test('a push while the app is in front signs out when the account signed in else
 }) => {
   await startSignedIn(page, request);
   await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
-  await push(request, { data: { title: 'session', body: 'expired' } });
+  await pushOnceConnected(request, { data: { title: 'session', body: 'expired' } });
   await expect(route(page)).toHaveAttribute('data-route', 'home');
   await expect(page.getByText('Login detected from another device.')).toBeVisible();
   await expect(page.locator('[data-route-layer]')).toHaveCount(1);
@@ -196,10 +183,10 @@ test('a sign-out push received while the page is hidden takes effect on return',
   await page.evaluate(() => window.__platform!.setLifecycle('paused'));
   const expiryFlag = () => page.evaluate(() => localStorage.getItem('orvix.pref.has_session_expired'));
   // Only the exact message counts.
-  await push(request, { data: { title: 'session', body: 'Expired' } });
+  await pushOnceConnected(request, { data: { title: 'session', body: 'Expired' } });
   await page.waitForTimeout(500);
   expect(await expiryFlag()).toBeNull();
-  await push(request, { data: { title: 'session', body: 'expired' } });
+  await pushOnceConnected(request, { data: { title: 'session', body: 'expired' } });
   await expect.poll(expiryFlag).not.toBeNull();
   await expect(route(page)).toHaveAttribute('data-route', 'HomePage');
   await page.evaluate(() => window.__platform!.setLifecycle('resumed'));

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { requestLog, sandbox, startSignedIn } from './support/signed_in';
+import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { startOnHome } from './support/signed_in';
 
 const base = (session: TestSession) =>
   `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
@@ -8,12 +9,6 @@ const base = (session: TestSession) =>
 /** The home rails' cards in the sandbox's order: the TV shows, then the store's single titles. */
 const SHOWS = { valleyVoices: 0, mapmakersSaga: 4 };
 const STORE_TITLES = { glassOrchard: 0, harbourOfEchoes: 2 };
-
-async function startOnHome(page: Page, request: APIRequestContext): Promise<TestSession> {
-  const session = await startSignedIn(page, request);
-  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
-  return session;
-}
 
 async function openCard(page: Page, rail: string, index: number): Promise<void> {
   const card = page.locator(`[data-feed-rail="${rail}"] [data-card]`).nth(index);
@@ -27,9 +22,7 @@ async function mediaInfoAsked(request: APIRequestContext, part: string): Promise
     .map((entry) => entry.path);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__control/reset`);
-});
+test.beforeEach(({ request }) => resetSandbox(request));
 
 test('a show of groups opens its seasons through the grid with a breadcrumb, and back climbs one level at a time', async ({
   page,

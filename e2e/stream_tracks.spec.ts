@@ -1,5 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { sandbox } from './support/signed_in';
+import { devPlayerAddress } from './support/dev_player';
+import { resetSandbox } from './support/sandbox';
+
+test.beforeEach(({ request }) => resetSandbox(request));
 
 // The manifest is read in the page itself: the browser's fetch and, for DASH, our own XML reader.
 // Only HLS lists the automatic entry; the native DASH player chooses by itself.
@@ -10,7 +13,7 @@ for (const [stream, qualities, automatic] of [
   test(`offers the qualities and audio tracks of the demo ${stream.toUpperCase()} manifest`, async ({
     page,
   }) => {
-    await page.goto(`/?dev=player&stream=${stream}&media=${encodeURIComponent(`${sandbox}/media/`)}`);
+    await page.goto(devPlayerAddress('player', stream));
     for (const bitrate of qualities) await expect(page.getByTestId(`quality-${bitrate}`)).toBeVisible();
     await expect(page.getByTestId('quality-0')).toHaveCount(automatic);
     await expect(page.getByTestId('audio-en')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLegible } from '../support/legibility';
+import { resetSandbox } from '../support/sandbox';
 import { productionOrigins } from './ports';
 
 const { app, sandbox } = productionOrigins;
@@ -48,7 +49,7 @@ test('a new viewer tours the production build: guest home, a wrong password, sig
   page,
   request,
 }) => {
-  await request.post(`${sandbox}/__control/reset`);
+  await resetSandbox(request, sandbox);
   const requests = watchRequests(page);
   await page.goto('/');
   await expect(route(page)).toHaveAttribute('data-route', 'home');

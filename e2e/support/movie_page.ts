@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../../velora_sdk/src/test_support/sandbox_session';
-import { sandbox, startSignedIn } from './signed_in';
+import { sendPush } from './sandbox';
+import { startSignedIn } from './signed_in';
 
 /** Starts the app signed in on the page of `slug`, as a push opens it. */
 export async function openMovie(
@@ -12,16 +13,14 @@ export async function openMovie(
   const session = await startSignedIn(page, request, {
     beforeStart: async (started) => {
       await beforeStart?.(started);
-      await request.post(`${sandbox}/__control/push`, {
+      await sendPush(request, {
+        launch: true,
+        notification: { title: 'New movie', body: 'Watch it now' },
         data: {
-          launch: true,
-          notification: { title: 'New movie', body: 'Watch it now' },
-          data: {
-            notification_type: 'item',
-            notification_action: 'direct',
-            notification_link: 'movies',
-            notification_options: JSON.stringify({ slug }),
-          },
+          notification_type: 'item',
+          notification_action: 'direct',
+          notification_link: 'movies',
+          notification_options: JSON.stringify({ slug }),
         },
       });
     },

@@ -1,15 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedInStoreValues, type TestSession } from '../../velora_sdk/src/test_support/session_values';
-
-export const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
-
-/** One request of the sandbox's log. */
-export type Logged = { method: string; path: string; query: Record<string, string> };
-
-/** Every request the sandbox answered since its last reset, in order. */
-export async function requestLog(request: APIRequestContext): Promise<Logged[]> {
-  return (await (await request.get(`${sandbox}/__control/requests`)).json()) as Logged[];
-}
+import { sandbox, sendPush } from './sandbox';
 
 /** Stores a session of the demo account the way sign-in leaves it, without starting the app on it. */
 export async function storeSession(
@@ -26,6 +17,9 @@ export async function storeSession(
   return session;
 }
 
+/** How a test starts the app signed in: on an expired session, and what it prepares before the start. */
+export type StartOptions = { expired?: boolean; beforeStart?: (session: TestSession) => Promise<unknown> };
+
 /**
  * Stores the demo account's session, lets the test prepare the sandbox for it, then starts the app
  * afresh on it.
@@ -33,10 +27,7 @@ export async function storeSession(
 export async function startSignedIn(
   page: Page,
   request: APIRequestContext,
-  {
-    expired = false,
-    beforeStart,
-  }: { expired?: boolean; beforeStart?: (session: TestSession) => Promise<unknown> } = {},
+  { expired = false, beforeStart }: StartOptions = {},
 ): Promise<TestSession> {
   const session = await storeSession(page, request, { expired });
   await beforeStart?.(session);
@@ -44,13 +35,22 @@ export async function startSignedIn(
   return session;
 }
 
+/** Starts the app signed in, as `startSignedIn` does, and waits until the signed-in home is on screen. */
+export async function startOnHome(
+  page: Page,
+  request: APIRequestContext,
+  options: StartOptions = {},
+): Promise<TestSession> {
+  const session = await startSignedIn(page, request, options);
+  await expect(page.locator('[data-route-layer="HomePage"]')).toHaveCount(1);
+  return session;
+}
+
 /** Queues the push the app is launched with, whose link opens the TV-shows page. */
 export async function launchOnTvShows(request: APIRequestContext): Promise<void> {
-  await request.post(`${sandbox}/__control/push`, {
-    data: {
-      launch: true,
-      notification: { title: 'TV shows', body: 'New this week' },
-      data: { notification_type: 'module', notification_action: 'direct', notification_link: 'tvshows' },
-    },
+  await sendPush(request, {
+    launch: true,
+    notification: { title: 'TV shows', body: 'New this week' },
+    data: { notification_type: 'module', notification_action: 'direct', notification_link: 'tvshows' },
   });
 }
