@@ -71,7 +71,8 @@ test('an episode plays from the list and the next one follows at its end', async
   // The demo clip lasts 24 seconds; its end plays the second episode.
   await expect(episodes.nth(1)).toContainText('Now Playing', { timeout: 45_000 });
   await expect(episodes.first()).not.toContainText('Now Playing');
-  expect(await mediaInfoAsked(request, '/tv-shows/')).toEqual([
+  // The list marks the next episode as it starts it, before the app has asked for its address.
+  await expect.poll(() => mediaInfoAsked(request, '/tv-shows/')).toEqual([
     expect.stringContaining(`/tv-shows/${ids[0]}/`),
     expect.stringContaining(`/tv-shows/${ids[1]}/`),
   ]);
