@@ -1,9 +1,10 @@
 import { MethodChannel } from 'toolkit';
 import type { BuyType } from './model/buy_type';
 import { EpaymentStore } from './model/epayment_store';
+import { PALLIX_CHANNEL } from './channel';
 
 /** The channel of the operator's e-payment component. */
-export const PALLIX_CHANNEL = 'pallix_plugin';
+export { PALLIX_CHANNEL };
 export const OBTAIN = 'obtain';
 export const OBTAIN_SUCCESS = 'obtain_success';
 export const OBTAIN_FAILED = 'obtain_failed';

@@ -36,6 +36,19 @@ describe('WebBackgroundDecoder', () => {
     expect(Object.keys(workers[0].requests[0]).sort()).toEqual(['id', 'parserName', 'text']);
   });
 
+  it('starts its workers ahead when warmed up, and decodes on them without starting more', async () => {
+    const workers: FakeWorker[] = [];
+    const decoder = new WebBackgroundDecoder(() => {
+      const worker = new FakeWorker();
+      workers.push(worker);
+      return worker;
+    });
+    decoder.warmUp();
+    expect(workers).toHaveLength(2);
+    const banners = await decoder.decode(bannerResponseFromJson, '[{"title":"a"}]');
+    expect([banners[0].title, workers.length, workers[0].requests.length]).toEqual(['a', 2, 1]);
+  });
+
   it('rejects with the decoder message, and replaces a worker that fails', async () => {
     let crash = true;
     const made: FakeWorker[] = [];

@@ -40,6 +40,14 @@ export class WebBackgroundDecoder implements BackgroundDecoder {
     });
   }
 
+  /**
+   * Starts the pool's workers ahead of the first answer, so that it does not wait for their code to be
+   * fetched and run; a start-up decodes its first answers a few steps later.
+   */
+  warmUp(): void {
+    while (this.workers.length < POOL_SIZE) this.workers.push(this.start());
+  }
+
   private pick(): DecoderWorker {
     if (this.workers.length < POOL_SIZE) {
       const worker = this.start();

@@ -1,5 +1,5 @@
 import { PLAYER_CHANNEL_NAME } from 'corvant_player/channel';
-import { PALLIX_CHANNEL } from 'pallix_plugin';
+import { PALLIX_CHANNEL } from 'pallix_plugin/channel';
 import { platformHosts } from 'toolkit';
 import { EPAYMENT_PAGE_URL } from '../config';
 import { installHostOnDemand } from './host_on_demand';

@@ -63,6 +63,13 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
   } satisfies ShellPlatform & Record<string, unknown>;
 }
 
+/** The first answers of a start are decoded in workers that are up by then. */
+function warmDecoder(): WebBackgroundDecoder {
+  const decoder = new WebBackgroundDecoder();
+  decoder.warmUp();
+  return decoder;
+}
+
 function sdkPortsOf(platform: WebPlatform): SdkPlatform {
   return {
     createSecureStore: () => platform.secureStore,
@@ -75,8 +82,7 @@ function sdkPortsOf(platform: WebPlatform): SdkPlatform {
       buildNumber: BUILD_NUMBER,
     }),
     deviceInformation: platform.device,
-    backgroundDecoder:
-      typeof Worker === 'function' ? new WebBackgroundDecoder() : new InProcessBackgroundDecoder(),
+    backgroundDecoder: typeof Worker === 'function' ? warmDecoder() : new InProcessBackgroundDecoder(),
   };
 }
 
