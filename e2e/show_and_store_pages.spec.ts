@@ -72,10 +72,12 @@ test('an episode plays from the list and the next one follows at its end', async
   await expect(episodes.nth(1)).toContainText('Now Playing', { timeout: 45_000 });
   await expect(episodes.first()).not.toContainText('Now Playing');
   // The list marks the next episode as it starts it, before the app has asked for its address.
-  await expect.poll(() => mediaInfoAsked(request, '/tv-shows/')).toEqual([
-    expect.stringContaining(`/tv-shows/${ids[0]}/`),
-    expect.stringContaining(`/tv-shows/${ids[1]}/`),
-  ]);
+  await expect
+    .poll(() => mediaInfoAsked(request, '/tv-shows/'))
+    .toEqual([
+      expect.stringContaining(`/tv-shows/${ids[0]}/`),
+      expect.stringContaining(`/tv-shows/${ids[1]}/`),
+    ]);
 });
 
 test('a store title the account holds plays, and one it does not hold shows the service message in the subscribe prompt', async ({
