@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { addRule, requestLog, resetSandbox, sandbox } from './support/sandbox';
 import { startSignedIn } from './support/signed_in';
 
 type Banner = { link: { target: string; href: string } };
@@ -25,9 +25,7 @@ async function homeWithBanner(
       ).json()) as Banner[];
       const found = banners.find((banner) => banner.link.target === target)!;
       chosen = href === undefined ? found : { ...found, link: { ...found.link, href } };
-      await request.post(`${sandbox}/__control/rules`, {
-        data: { path: bannerPath(session), method: 'GET', status: 200, body: [chosen] },
-      });
+      await addRule(request, { path: bannerPath(session), method: 'GET', status: 200, body: [chosen] });
     },
   });
   return chosen!;

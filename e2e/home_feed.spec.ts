@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
-import { resetSandbox, sandbox } from './support/sandbox';
+import { addRule, clearRules, resetSandbox, sandbox } from './support/sandbox';
 import { startSignedIn } from './support/signed_in';
 
 const base = (session: TestSession) =>
@@ -31,8 +31,6 @@ const feedPath = (session: TestSession) =>
   `${base(session).slice(sandbox.length)}/user-service-categories/config*`;
 const bannerPath = (session: TestSession) =>
   `/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`;
-const rule = (request: APIRequestContext, data: object) =>
-  request.post(`${sandbox}/__control/rules`, { data });
 
 test.beforeEach(({ request }) => resetSandbox(request));
 
@@ -97,8 +95,8 @@ test('continue watching lists a record added through the sandbox', async ({ page
 test('the placeholders show while the feed is slow', async ({ page, request }) => {
   await startSignedIn(page, request, {
     beforeStart: async (session) => {
-      await rule(request, { path: feedPath(session), method: 'GET', delayMs: 3000 });
-      await rule(request, { path: bannerPath(session), method: 'GET', delayMs: 3000 });
+      await addRule(request, { path: feedPath(session), method: 'GET', delayMs: 3000 });
+      await addRule(request, { path: bannerPath(session), method: 'GET', delayMs: 3000 });
     },
   });
   // The splash waits for the banners, so the home opens on the slow feed.
@@ -113,13 +111,13 @@ test('when the banners and the feed fail the page is one error view, and its ret
 }) => {
   await startSignedIn(page, request, {
     beforeStart: async (session) => {
-      await rule(request, {
+      await addRule(request, {
         path: feedPath(session),
         method: 'GET',
         status: 500,
         body: { message: 'Down' },
       });
-      await rule(request, {
+      await addRule(request, {
         path: bannerPath(session),
         method: 'GET',
         status: 500,
@@ -130,7 +128,7 @@ test('when the banners and the feed fail the page is one error view, and its ret
   const error = page.locator('[data-home-feed] [data-error-page]');
   await expect(error).toHaveCount(1);
   await expect(page.locator('[data-feed-rail]')).toHaveCount(0);
-  await request.delete(`${sandbox}/__control/rules`);
+  await clearRules(request);
   await page.getByRole('button', { name: 'Retry' }).tap();
   await expect(page.locator('[data-feed-rail]').first()).toBeVisible();
   await expect(page.locator('[data-dot]').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { spreadTwoFingers } from './support/gestures';
-import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { addRule, requestLog, resetSandbox, sandbox } from './support/sandbox';
 import { startOnHome } from './support/signed_in';
 
 const SIGNATURE_PATH = '/resources/nimble/wmsauthsign';
@@ -140,9 +140,7 @@ test('a channel whose playlist is refused gets two new signatures and replays, t
 }) => {
   test.setTimeout(90_000);
   await startOnLiveTv(page, request, () =>
-    request.post(`${sandbox}/__control/rules`, {
-      data: { path: '/streams/live/valley-today/*', status: 403, body: { message: 'Forbidden' } },
-    }),
+    addRule(request, { path: '/streams/live/valley-today/*', status: 403, body: { message: 'Forbidden' } }),
   );
   const signaturesBefore = await signatureRequests(request);
   await newsCard(page, 1).tap();

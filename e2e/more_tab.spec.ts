@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { codesSentTo, requestLog, resetSandbox, sandbox, type Logged } from './support/sandbox';
+import { addRule, codesSentTo, type Logged, requestLog, resetSandbox, sandbox } from './support/sandbox';
 import { openSignIn, signIn } from './support/sign_in_page';
 import { startOnHome } from './support/signed_in';
 
@@ -242,8 +242,11 @@ test('a refused sign-out shows the error page, and its "Back" leads on to the pu
   request,
 }) => {
   await openMoreTab(page, request);
-  await request.post(`${sandbox}/__control/rules`, {
-    data: { path: '/auth/v2/subscribers/logout', method: 'GET', status: 500, body: { message: 'Down.' } },
+  await addRule(request, {
+    path: '/auth/v2/subscribers/logout',
+    method: 'GET',
+    status: 500,
+    body: { message: 'Down.' },
   });
   await page.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('button', { name: 'YES' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devPlayerAddress, openDevPlayer } from './support/dev_player';
-import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { addRule, requestLog, resetSandbox } from './support/sandbox';
 
 async function numberOf(page: Page, testId: string): Promise<number> {
   return Number(await page.getByTestId(testId).textContent());
@@ -54,7 +54,9 @@ for (const { stream, high, low, spanishAudio } of trackSwitches) {
 
     await page.getByTestId('audio-es').click();
     await expect(page.getByTestId('selectedAudio')).toHaveText('es');
-    await expect.poll(async () => (await requestLog(request, spanishAudio)).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await requestLog(request, { prefix: spanishAudio })).length)
+      .toBeGreaterThan(0);
   });
 }
 
@@ -74,8 +76,7 @@ for (const { stream, what, paths } of forbiddenLoads) {
     page,
     request,
   }) => {
-    for (const path of paths)
-      await request.post(`${sandbox}/__control/rules`, { data: { path, status: 403 } });
+    for (const path of paths) await addRule(request, { path, status: 403 });
     await page.goto(devPlayerAddress('player', stream));
     await expect(page.getByTestId('errorCode')).toHaveText('2004', { timeout: 15_000 });
     await expect(page.getByTestId('errorDescription')).toContainText('403');

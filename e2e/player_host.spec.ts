@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { addRule, requestLog, resetSandbox, sandbox } from './support/sandbox';
 import { storeSession } from './support/signed_in';
 
 const SIGNATURE_PATH = '/resources/nimble/wmsauthsign';
@@ -21,7 +21,7 @@ test('a live channel plays through the shared player with its marks, seeks by do
   test.setTimeout(90_000);
   await storeSession(page, request);
   // Streams arrive slowly, so the player is still fetching when the signature changes.
-  await request.post(`${sandbox}/__control/rules`, { data: { path: '/streams/live/*', delayMs: 1000 } });
+  await addRule(request, { path: '/streams/live/*', delayMs: 1000 });
   await page.goto('/?dev=player-host');
 
   const widget = page.getByTestId('player_widget');

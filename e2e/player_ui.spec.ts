@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { devPlayerAddress, openDevPlayer } from './support/dev_player';
-import { resetSandbox, sandbox } from './support/sandbox';
+import { addRule, resetSandbox } from './support/sandbox';
 
 async function numberOf(page: Page, testId: string): Promise<number> {
   return Number(await page.getByTestId(testId).textContent());
@@ -109,9 +109,7 @@ test('a master playlist that stalls after its headers ends in the error view, no
   page,
   request,
 }) => {
-  await request.post(`${sandbox}/__control/rules`, {
-    data: { path: '/media/hls/master.m3u8', stallAfterHeaders: true },
-  });
+  await addRule(request, { path: '/media/hls/master.m3u8', stallAfterHeaders: true });
   await page.goto(devPlayerAddress('player-ui'));
   await expect(page.getByTestId('corvant_player_error')).toBeVisible({ timeout: 20_000 });
 });

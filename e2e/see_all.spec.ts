@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { addRule, clearRules, requestLog, resetSandbox } from './support/sandbox';
 import { launchOnTvShows, startSignedIn, storeSession } from './support/signed_in';
 
 /** The page numbers asked of one paged address, in order. */
@@ -95,12 +95,10 @@ test('a first page that fails shows the error view, and its retry loads the grid
   await expect(see).toBeVisible();
   // The genre's grid lives under the address of the genre list the page has just loaded.
   const genres = (await requestLog(request)).find((entry) => entry.path.endsWith('/tv-shows/genres'));
-  await request.post(`${sandbox}/__control/rules`, {
-    data: { path: `${genres!.path}/popular`, status: 500 },
-  });
+  await addRule(request, { path: `${genres!.path}/popular`, status: 500 });
   await see.tap();
   await expect(page.getByText('Retry')).toBeVisible();
-  await request.delete(`${sandbox}/__control/rules`);
+  await clearRules(request);
   await page.getByText('Retry').click();
   await expect(page.locator('[data-grid-cell]').first()).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { pushOnceConnected, requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { addRule, pushOnceConnected, requestLog, resetSandbox } from './support/sandbox';
 import { startSignedIn } from './support/signed_in';
 const route = (page: Page) => page.locator('[data-route]').first();
 
@@ -72,8 +72,10 @@ test('the back key on another tab returns to Home, then asks for a second press'
 });
 
 test('a session whose refresh fails ends on the public home alone', async ({ page, request }) => {
-  await request.post(`${sandbox}/__control/rules`, {
-    data: { path: '/auth/v2/subscribers/refresh-token', status: 401, body: { message: 'Refresh refused' } },
+  await addRule(request, {
+    path: '/auth/v2/subscribers/refresh-token',
+    status: 401,
+    body: { message: 'Refresh refused' },
   });
   await startSignedIn(page, request, { expired: true });
   await expect(route(page)).toHaveAttribute('data-route', 'home');

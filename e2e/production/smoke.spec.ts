@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLegible } from '../support/legibility';
-import { resetSandbox } from '../support/sandbox';
+import { addRule, clearRules, requestLog, resetSandbox } from '../support/sandbox';
 import { productionOrigins } from './ports';
 
 const { app, sandbox } = productionOrigins;
@@ -75,14 +75,12 @@ test('a new viewer tours the production build: guest home, a wrong password, sig
 
   // The Movies tab's first visit meets a failing service: its error page, then Retry once it is back.
   for (const path of ['/resources/v2/resellers/*', '/resources/subscriber/image/v2/*'])
-    await request.post(`${sandbox}/__control/rules`, {
-      data: { path, status: 500 },
-    });
+    await addRule(request, { path, status: 500 }, sandbox);
   await tabs.getByText('Movies', { exact: true }).tap();
   const errorPage = page.locator('[data-error-page]');
   await expectLegible(errorPage.getByText('ERROR', { exact: true }));
   await expectLegible(errorPage.getByText(/^The server encountered an error/));
-  await request.delete(`${sandbox}/__control/rules`);
+  await clearRules(request, sandbox);
   await errorPage.getByRole('button', { name: 'Retry' }).tap();
   await expect(page.locator('[data-movie-page] [data-movie-category]').first()).toBeVisible();
   await picturesSettled(page);
@@ -91,8 +89,6 @@ test('a new viewer tours the production build: guest home, a wrong password, sig
   expect(requests.elsewhere).toEqual([]);
   expect(requests.missing).toEqual([]);
   // The platform services are the sandbox's, not pages of the app's own server.
-  const served = (
-    (await (await request.get(`${sandbox}/__control/requests`)).json()) as { path: string }[]
-  ).map((entry) => entry.path);
+  const served = (await requestLog(request, { at: sandbox })).map((entry) => entry.path);
   expect(served).toEqual(expect.arrayContaining(['/remote-config', '/push/stream', '/collector/analytics']));
 });

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext } from '@playwright/test';
+import type { Rule } from '../../sandbox/src/control';
 
 /** Where the development run serves the sandbox; the production smoke run passes its own origin. */
 export const sandbox = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}`;
@@ -21,10 +22,33 @@ export async function resetSandbox(request: APIRequestContext, at: string = sand
   await request.post(`${at}/__control/reset`, { failOnStatusCode: true });
 }
 
-/** Every request the sandbox answered since its last reset, in order; with `prefix`, those whose path starts so. */
-export async function requestLog(request: APIRequestContext, prefix?: string): Promise<Logged[]> {
+/**
+ * Every request the sandbox at `at` answered since its last reset, in order; with `prefix`, those whose path
+ * starts so.
+ */
+export async function requestLog(
+  request: APIRequestContext,
+  { prefix, at = sandbox }: { prefix?: string; at?: string } = {},
+): Promise<Logged[]> {
   const query = prefix === undefined ? '' : `?prefix=${encodeURIComponent(prefix)}`;
-  return (await (await request.get(`${sandbox}/__control/requests${query}`)).json()) as Logged[];
+  return (await (await request.get(`${at}/__control/requests${query}`)).json()) as Logged[];
+}
+
+/** A scripted answer: the sandbox gives it to the requests that match, until the rules are cleared. */
+export type SandboxRule = Omit<Rule, 'id'>;
+
+/** Has the sandbox answer matching requests as `rule` says; one it refuses fails the test at once. */
+export async function addRule(
+  request: APIRequestContext,
+  rule: SandboxRule,
+  at: string = sandbox,
+): Promise<void> {
+  await request.post(`${at}/__control/rules`, { data: rule, failOnStatusCode: true });
+}
+
+/** Removes every scripted answer: the sandbox answers as its seeded state says again. */
+export async function clearRules(request: APIRequestContext, at: string = sandbox): Promise<void> {
+  await request.delete(`${at}/__control/rules`, { failOnStatusCode: true });
 }
 
 /** Hands the sandbox a push message; one with `launch: true` waits for the next start of the app. */
