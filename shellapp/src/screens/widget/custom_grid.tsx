@@ -116,7 +116,7 @@ const GridCell = memo(function GridCell({
   overlay,
   name,
   tappable,
-  flung,
+  fetching,
   column,
   top,
 }: CellContent & {
@@ -124,16 +124,16 @@ const GridCell = memo(function GridCell({
   nameStyle: CSSProperties;
   index: number;
   onTapAt: (index: number) => void;
-  flung: boolean;
+  /** Whether the cell may fetch the picture of an item it is handed now (see `useGridWindow`). */
+  fetching: boolean;
   /** Where a windowed grid puts the cell: its column and its top in pixels; a grid drawn whole lets it flow. */
   column?: number;
   top?: number;
 }) {
-  // A cell handed a new item while the grid is flung keeps the placeholder until the fling is over, so
-  // the pictures that only fly past are never fetched.
-  const [fetched, setFetched] = useState(flung ? '' : url);
-  if (!flung && fetched !== url) setFetched(url);
-  const picture = fetched === url ? url : '';
+  // A cell handed a new item before its row may fetch pictures shows the placeholder until then, its
+  // element still holding the picture before; one whose picture was fetched keeps it.
+  const [fetched, setFetched] = useState(fetching ? url : '');
+  if (fetching && fetched !== url) setFetched(url);
   return (
     <div
       data-grid-cell={index}
@@ -150,7 +150,12 @@ const GridCell = memo(function GridCell({
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ImageContainer aspectRatio={layout.pictureAspectRatio} url={picture} width={layout.width} />
+        <ImageContainer
+          aspectRatio={layout.pictureAspectRatio}
+          url={fetched}
+          waiting={fetched !== url}
+          width={layout.width}
+        />
         {badge ? (
           <div style={{ position: 'absolute', right: 10, bottom: 4 }}>
             <MireboImageContainer url={badge} />
@@ -223,14 +228,15 @@ function WindowedGrid<T>({
     [width, cellAspectRatio, columns, pictureAspectRatio],
   );
   const onTapAt = useTapAt(items, onTap);
-  const { gridRef, drawn, flung } = useGridWindow({
+  const rows = Math.ceil(items.length / columns);
+  const { gridRef, drawn, pictured } = useGridWindow({
+    rowCount: rows,
     columns,
     cellAspectRatio,
     gap: CELL_GAP,
     topInset: CELL_GAP,
     cardWidth: width,
   });
-  const rows = Math.ceil(items.length / columns);
   const first = drawn ? Math.min(drawn.first, rows) : 0;
   const end = drawn ? Math.min(drawn.end, rows) : rows;
   const stride = drawn?.stride ?? 0;
@@ -250,7 +256,7 @@ function WindowedGrid<T>({
         nameStyle={nameStyle}
         index={index}
         onTapAt={onTapAt}
-        flung={flung}
+        fetching={!pictured || (row >= pictured.first && row < pictured.end)}
         column={drawn ? column : undefined}
         top={drawn ? CELL_GAP + row * stride : undefined}
         {...contentOf(items[index]!, index)}

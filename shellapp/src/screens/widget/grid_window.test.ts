@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowsInSight, type DrawnRows } from './grid_window';
+import { picturedNext, rowsInSight, type DrawnRows, type RowRange } from './grid_window';
 
 // Rows 100 pixels apart under a sight 500 high: five rows to a screen, at most 16 drawn at once.
 const STRIDE = 100;
@@ -34,5 +34,28 @@ describe('rowsInSight', () => {
         expect(rows.end * STRIDE).toBeGreaterThanOrEqual(top + height);
       }
     }
+  });
+});
+
+describe('picturedNext', () => {
+  // Rows 10 to 24 drawn, 15 to 19 in sight.
+  const rows = drawn(10, 25);
+  const sight = { first: 15, end: 20 };
+  const range = (first: number, end: number): RowRange => ({ first, end });
+  it.each<[string, RowRange, number, number, RowRange | 'kept']>([
+    ['none yet: the first row in sight', range(0, 0), 1000, 1, range(15, 16)],
+    ['the rows in sight before any other', range(15, 17), 1000, 2, range(15, 19)],
+    ['then the nearer side, below on a tie', range(15, 20), 1000, 1, range(15, 21)],
+    ['then the nearer side, above', range(15, 21), 1000, 1, range(14, 21)],
+    ['a step down keeps the rows that stay and adds the new ones', range(5, 20), 1000, 2, range(10, 22)],
+    ['a jump starts again from sight', range(100, 115), 1000, 1, range(15, 16)],
+    ['no more than the rows drawn', range(11, 25), 1000, 3, range(10, 25)],
+    ['no more than the grid has', range(10, 18), 18, 2, 'kept'],
+    ['every row drawn has them', range(10, 25), 1000, 2, 'kept'],
+    ['a grid that ends above the rows drawn: none', range(0, 0), 8, 1, range(10, 10)],
+  ])('%s', (_case, pictured, rowCount, count, expected) => {
+    const next = picturedNext(pictured, rows, sight, rowCount, count);
+    if (expected === 'kept') expect(next).toBe(pictured);
+    else expect(next).toEqual(expected);
   });
 });

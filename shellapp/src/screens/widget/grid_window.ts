@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 /**
  * The rows a grid draws, from `first` up to but not including `end`, each `stride` pixels apart; never
@@ -6,8 +6,17 @@ import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
  */
 export type DrawnRows = { first: number; end: number; stride: number; capacity: number };
 
+/** Rows from `first` up to but not including `end`. */
+export type RowRange = { first: number; end: number };
+
 /** Where the visible part of a scroll area lies over a grid's rows, in pixels from the first row's top. */
 export type Sight = { top: number; height: number };
+
+/** The rows in sight, the partly visible ones included. */
+function visibleRows(sight: Sight, stride: number): RowRange {
+  const first = Math.max(0, Math.floor(sight.top / stride));
+  return { first, end: Math.max(first + 1, Math.ceil((sight.top + sight.height) / stride)) };
+}
 
 /**
  * The rows to draw for what is in sight: the visible rows and one screen more on each side, so a flick
@@ -15,8 +24,7 @@ export type Sight = { top: number; height: number };
  * half a screen around them, so a scroll redraws the grid every few rows, not at every step.
  */
 export function rowsInSight(sight: Sight, stride: number, current: DrawnRows | undefined): DrawnRows {
-  const firstVisible = Math.max(0, Math.floor(sight.top / stride));
-  const endVisible = Math.max(firstVisible + 1, Math.ceil((sight.top + sight.height) / stride));
+  const { first: firstVisible, end: endVisible } = visibleRows(sight, stride);
   const screen = Math.max(1, Math.ceil(sight.height / stride));
   const half = Math.ceil(screen / 2);
   // The visible rows span at most one more than a screen; one screen more lies on each side.
@@ -31,6 +39,51 @@ export function rowsInSight(sight: Sight, stride: number, current: DrawnRows | u
     return current;
   }
   return { first: Math.max(0, firstVisible - screen), end: endVisible + screen, stride, capacity };
+}
+
+/** About how many pictures a grid starts fetching in one commit, in whole rows, at least one. */
+const PICTURES_A_COMMIT = 4;
+
+/** The rows of `rows` that are also drawn. */
+function clipped(rows: RowRange, drawn: DrawnRows): RowRange {
+  const first = Math.max(rows.first, drawn.first);
+  const end = Math.max(first, Math.min(rows.end, drawn.end));
+  return first === rows.first && end === rows.end ? rows : { first, end };
+}
+
+/** The drawn row nearest to `sight` that `pictured` lacks; none once every drawn row up to `rowCount` is in. */
+function nextRow(pictured: RowRange, drawn: DrawnRows, sight: RowRange, rowCount: number): RowRange {
+  const last = Math.min(drawn.end, rowCount);
+  if (pictured.first >= pictured.end) {
+    if (drawn.first >= last) return pictured;
+    const start = Math.min(Math.max(sight.first, drawn.first), last - 1);
+    return { first: start, end: start + 1 };
+  }
+  const above = pictured.first > drawn.first ? pictured.first - 1 : undefined;
+  const below = pictured.end < last ? pictured.end : undefined;
+  const away = (row: number) =>
+    row < sight.first ? sight.first - row : row >= sight.end ? row - sight.end + 1 : 0;
+  if (below !== undefined && (above === undefined || away(below) <= away(above))) {
+    return { first: pictured.first, end: below + 1 };
+  }
+  return above === undefined ? pictured : { first: above, end: pictured.end };
+}
+
+/**
+ * The rows whose cells may fetch their pictures, after `pictured`, clipped to the rows drawn, takes in
+ * `count` more: each the drawn row nearest to those in `sight` that has none yet, and nothing more once
+ * every drawn row up to `rowCount` has them (the very same `pictured` when nothing changes).
+ */
+export function picturedNext(
+  pictured: RowRange,
+  drawn: DrawnRows,
+  sight: RowRange,
+  rowCount: number,
+  count: number,
+): RowRange {
+  let rows = clipped(pictured, drawn);
+  for (let added = 0; added < count; added += 1) rows = nextRow(rows, drawn, sight, rowCount);
+  return rows;
 }
 
 /** The nearest ancestor that scrolls its content; none when the document itself scrolls. */
@@ -51,6 +104,8 @@ const SPEED_SPAN_MS = 50;
 
 /** How a grid lays out its rows; `cardWidth` is the card width the splash worked out from the screen. */
 export type GridRowsLayout = {
+  /** How many rows the grid's items fill. */
+  rowCount: number;
   columns: number;
   cellAspectRatio: number;
   gap: number;
@@ -66,19 +121,27 @@ function firstScreenRows({ cellAspectRatio, gap, cardWidth }: GridRowsLayout): D
 }
 
 /**
- * Follows the scroll area around a grid and tells which of its rows to draw, and whether it is being
- * flung. Rows are `gap` apart and each is as tall as a column's width over `cellAspectRatio`; the grid's
- * first row starts `topInset` below its own top. A grid without a width (no layout at all) draws every row.
+ * Follows the scroll area around a grid and tells which of its rows to draw, and which of those may
+ * fetch their pictures. Rows are `gap` apart and each is as tall as a column's width over
+ * `cellAspectRatio`; the grid's first row starts `topInset` below its own top. A grid without a width
+ * (no layout at all) draws every row, all with their pictures.
+ *
+ * Rows that come in while the grid is flung wait for their pictures until the fling is over, so the
+ * pictures that only fly past are never fetched. Then, as after a slow step, the rows that lack them
+ * get them a few at a time, one commit after another, the rows nearest to sight first: the browser
+ * takes a few milliseconds to start each fetch, and a screen of them at once would make a long task.
  */
 export function useGridWindow(layout: GridRowsLayout): {
   gridRef: RefObject<HTMLDivElement | null>;
   drawn: DrawnRows | undefined;
-  flung: boolean;
+  pictured: RowRange | undefined;
 } {
   const gridRef = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(() => firstScreenRows(layout));
+  const [pictured, setPictured] = useState<RowRange>({ first: 0, end: 0 });
   const [flung, setFlung] = useState(false);
-  const { columns, cellAspectRatio, gap, topInset } = layout;
+  const sightRows = useRef<RowRange>({ first: 0, end: 1 });
+  const { rowCount, columns, cellAspectRatio, gap, topInset } = layout;
   useLayoutEffect(() => {
     const grid = gridRef.current;
     if (!grid) return undefined;
@@ -90,6 +153,8 @@ export function useGridWindow(layout: GridRowsLayout): {
       if (rows === shown) return;
       shown = rows;
       setDrawn(rows);
+      // The cells of the rows that stay keep their pictures; those of the rows that come in wait.
+      if (rows) setPictured((current) => clipped(current, rows));
     };
     let fling = false;
     const flinging = (now: boolean) => {
@@ -115,7 +180,9 @@ export function useGridWindow(layout: GridRowsLayout): {
         top: viewTop - grid.getBoundingClientRect().top - topInset,
         height: scroller ? scroller.clientHeight : window.innerHeight,
       };
-      show(rowsInSight(sight, cellHeight + gap, shown));
+      const stride = cellHeight + gap;
+      sightRows.current = visibleRows(sight, stride);
+      show(rowsInSight(sight, stride, shown));
       return sight.top;
     };
     // One timer stands for the whole scroll: it looks again when the last scroll may be over, instead of
@@ -159,5 +226,12 @@ export function useGridWindow(layout: GridRowsLayout): {
       resized?.disconnect();
     };
   }, [columns, cellAspectRatio, gap, topInset]);
-  return { gridRef, drawn, flung };
+  useEffect(() => {
+    if (drawn === undefined || flung) return;
+    const rowsAtOnce = Math.max(1, Math.floor(PICTURES_A_COMMIT / columns));
+    const next = picturedNext(pictured, drawn, sightRows.current, rowCount, rowsAtOnce);
+    // Each commit ends the task React runs it in: the next rows' fetches start in a task of their own.
+    if (next !== pictured) setPictured(next);
+  }, [drawn, flung, pictured, rowCount, columns]);
+  return { gridRef, drawn, pictured: drawn && pictured };
 }

@@ -57,6 +57,24 @@ describe('ImageContainer', () => {
     expect(placeholderShown()).toBeUndefined();
   });
 
+  it('while its next picture waits, shows the placeholder and keeps the address it holds, fetching nothing', () => {
+    const { rerender } = render(<ImageContainer aspectRatio={1} url="https://pictures.test/a.png" />);
+    const element = picture();
+    fireEvent.load(element);
+    rerender(<ImageContainer aspectRatio={1} url="https://pictures.test/a.png" waiting />);
+    expect(element.hasAttribute('data-placeholder')).toBe(true);
+    expect(element.getAttribute('src')).toBe('https://pictures.test/a.png');
+    expect(element.style.backgroundImage).toBe('url("/images/placeholder_sqare.png")');
+    rerender(<ImageContainer aspectRatio={1} url="https://pictures.test/b.png" />);
+    expect(picture()).toBe(element);
+    expect(placeholderShown()).toBe('/images/placeholder_sqare.png');
+    fireEvent.load(element);
+    expect([placeholderShown(), element.getAttribute('src')]).toEqual([
+      undefined,
+      'https://pictures.test/b.png',
+    ]);
+  });
+
   it('keeps the shape and takes the width when no size is given', () => {
     render(<ImageContainer aspectRatio={16 / 9} url="" />);
     expect(box().style.width).toBe('100%');

@@ -45,16 +45,22 @@ export function ImageContainer({
   url,
   width,
   height,
+  waiting = false,
 }: {
   aspectRatio: number;
   url: string;
   width?: number;
   height?: number;
+  /**
+   * The picture to show may not be fetched yet: the placeholder shows, and the element keeps, out of
+   * sight, the picture `url` it already holds, so that waiting costs no fetch of its own.
+   */
+  waiting?: boolean;
 }) {
   const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const fetched = url !== '' && failedUrl !== url;
-  const loaded = fetched && loadedUrl === url;
+  const loaded = fetched && !waiting && loadedUrl === url;
   const placeholder = assetUrl(placeholderOf(aspectRatio));
   const sized = width !== undefined || height !== undefined;
   const box: CSSProperties = sized
@@ -68,8 +74,8 @@ export function ImageContainer({
     >
       <img
         alt=""
-        data-placeholder={fetched ? undefined : ''}
-        data-loading={fetched && !loaded ? '' : undefined}
+        data-placeholder={fetched && !waiting ? undefined : ''}
+        data-loading={fetched && !loaded && !waiting ? '' : undefined}
         src={fetched ? url : placeholder}
         loading="lazy"
         decoding="async"
