@@ -49,13 +49,15 @@ function orderedDays(day: Codec<EpgResult[]>): Codec<EpgDays> {
   };
 }
 
+const programmeList = list(EpgResult);
+
 // A null day is not an absent one: it fails the guide like any other value that is not a list.
 const programmesOfDay: Codec<EpgResult[]> = {
   read: (value) => {
     if (value === null) throw new SchemaError('expected list, got null');
-    return list(EpgResult).read(value);
+    return programmeList.read(value);
   },
-  write: (programmes) => list(EpgResult).write(programmes),
+  write: (programmes) => programmeList.write(programmes),
 };
 
 /** A channel's programme guide: per day, that day's programmes with their start times. */

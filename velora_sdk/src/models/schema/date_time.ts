@@ -51,12 +51,71 @@ function daysFromEpoch(year: number, month: number, day: number): number {
 
 function localDateTime(year: number, month: number, day: number, time: readonly number[]): LocalDateTime {
   const [hour, minute, second, millisecond] = time;
-  if (year >= 100) return new LocalDateTime(year, month - 1, day, hour, minute, second, millisecond);
+  if (year >= 100) return localFields(year, month - 1, day, hour, minute, second, millisecond);
   // The constructor reads the years 0 to 99 as 1900 to 1999.
   const date = new LocalDateTime(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, millisecond);
   return date;
+}
+
+/** `new LocalDateTime(...)` without the derived constructor's spread of its arguments, which costs as much again. */
+function localFields(
+  year: number,
+  monthIndex: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+): LocalDateTime {
+  return Reflect.construct(
+    Date,
+    [year, monthIndex, day, hour, minute, second, millisecond],
+    LocalDateTime,
+  ) as LocalDateTime;
+}
+
+/**
+ * The forms the services write nearly always ("2024-03-05", "2024-03-05 10:20:30",
+ * "2024-03-05T10:20:30.000000Z"), read at fixed places: a four-digit year from 100 on, an optional time of
+ * day with seconds, an optional fraction after a point, optionally "Z". Undefined for any other text and for
+ * values out of their ranges, which the full reader then decides on, so both give the same for every text.
+ */
+function commonForm(text: string): Date | undefined {
+  const length = text.length;
+  if (length < 10 || text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  const century = twoDigits(text, 0);
+  const yearOfCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  if (century < 1 || yearOfCentury < 0 || month < 1 || month > 12 || day < 1) return undefined;
+  const year = century * 100 + yearOfCentury;
+  if (day > daysInMonth(year, month)) return undefined;
+  if (length === 10) return localFields(year, month - 1, day, 0, 0, 0, 0);
+  const separator = text.charCodeAt(10);
+  if (length < 19 || (separator !== 0x54 /* T */ && separator !== 0x20)) return undefined;
+  if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) return undefined;
+  let index = 19;
+  let millisecond = 0;
+  if (index < length && text.charCodeAt(index) === 0x2e /* . */) {
+    const fractionStart = ++index;
+    for (let digit = digitAt(text, index); digit >= 0; digit = digitAt(text, ++index)) {
+      if (index - fractionStart < 3) millisecond = millisecond * 10 + digit;
+    }
+    const fractionDigits = index - fractionStart;
+    if (fractionDigits === 0) return undefined;
+    if (fractionDigits < 3) millisecond *= fractionDigits === 1 ? 100 : 10;
+  }
+  if (index === length) return localFields(year, month - 1, day, hour, minute, second, millisecond);
+  if (index !== length - 1 || (text.charCodeAt(index) | 0x20) !== 0x7a /* Z or z */) return undefined;
+  return new Date(
+    daysFromEpoch(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond,
+  );
 }
 
 /**
@@ -65,6 +124,11 @@ function localDateTime(year: number, month: number, day: number, time: readonly 
  * names no real moment: a month, day or time of day out of its range, a year a `Date` cannot hold.
  */
 export function parseIsoDateTime(text: string): Date | null {
+  return commonForm(text) ?? parseAnyIsoDateTime(text);
+}
+
+/** `parseIsoDateTime` for every form it takes, the rarer ones included. */
+export function parseAnyIsoDateTime(text: string): Date | null {
   const length = text.length;
   let index = 0;
   let sign = 1;

@@ -2,15 +2,17 @@ import { DecimalNumber, WHOLE_DECIMAL_MARK, withWholeDecimals, type WholeDecimal
 
 type ReviverContext = { source?: string };
 
-/**
- * A digit followed by a point or an exponent letter: every number with a fraction or an exponent holds
- * one, and only those can be whole numbers that `JSON.parse` would blur into integers. Answers without
- * one, nearly all of them, go straight to `JSON.parse`.
+/*
+ * Every whole number written as a decimal holds a digit before a point and a zero ("4.0", "-0.00") or
+ * before an exponent ("1e3", "1.5e1"). The search for either opens on a few characters that are rare
+ * together in an answer, so the pattern engine skips through the text natively (a lookaround would stop
+ * it doing so); the points of addresses and times of day it still stops at are dropped before anything is
+ * sliced. Answers with none, nearly all of them, go straight to `JSON.parse`.
  */
-const DECIMAL_SIGN = /\d[.eE]/g;
+const DECIMAL_SIGN = /\d(?:[eE][-+\d]|\.0)/g;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
-/** The mark written as an escape, which a text of the answer could begin with as well as the raw mark. */
-const ESCAPED_MARK = /\\u[eE]000/;
+/** The mark as the escape it is written with, which a text of the answer could hold as well. */
+const ESCAPED_MARK = '\\u0001';
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
@@ -38,33 +40,56 @@ function standsAsValue(text: string, start: number, end: number): boolean {
 }
 
 /**
- * Where the whole decimals of the text stand, as start and end offsets in turn. A match inside a text of
- * the answer that looks like one is harmless: marking it breaks the JSON, and the decoder falls back.
+ * Adds to `starts` (start to end) the number around `at` if it is a whole decimal standing as a value.
+ * A match inside a text of the answer that looks like one is harmless: marking it breaks the JSON, and
+ * the decoder falls back.
  */
+function addWholeDecimalAround(text: string, at: number, starts: Map<number, number>): void {
+  let start = at;
+  while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 0x2e)) start--;
+  if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+  let end = at + 1;
+  while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
+  if (starts.has(start) || !standsAsValue(text, start, end)) return;
+  const token = text.slice(start, end);
+  if (JSON_NUMBER.test(token) && Number.isInteger(Number(token))) starts.set(start, end);
+}
+
+/** Whether the point and zero at `at` end a number's fraction: only zeros or an exponent follow. */
+function endsAsWholeFraction(text: string, at: number): boolean {
+  let after = at + 2;
+  while (text.charCodeAt(after) === 0x30) after++;
+  if (after === text.length) return true;
+  const code = text.charCodeAt(after);
+  return (
+    isJsonBlank(code) || code === 0x2c || code === 0x5d || code === 0x7d || code === 0x65 || code === 0x45
+  );
+}
+
+/** Where the whole decimals of the text stand, as start and end offsets in turn, in text order. */
 function wholeDecimalSpans(text: string): number[] {
-  const spans: number[] = [];
+  const starts = new Map<number, number>();
   DECIMAL_SIGN.lastIndex = 0;
-  for (let match = DECIMAL_SIGN.exec(text); match !== null; match = DECIMAL_SIGN.exec(text)) {
-    let start = match.index;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
-    let end = match.index + 2;
-    while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
-    DECIMAL_SIGN.lastIndex = end;
-    if (!standsAsValue(text, start, end)) continue;
-    const token = text.slice(start, end);
-    if (JSON_NUMBER.test(token) && Number.isInteger(Number(token))) spans.push(start, end);
+  // `test` leaves the match's end in `lastIndex` and builds no match; every match is three characters.
+  while (DECIMAL_SIGN.test(text)) {
+    const digit = DECIMAL_SIGN.lastIndex - 3;
+    if (text.charCodeAt(digit + 1) !== 0x2e || endsAsWholeFraction(text, digit + 1)) {
+      addWholeDecimalAround(text, digit, starts);
+    }
   }
+  if (starts.size === 0) return [];
+  const spans: number[] = [];
+  for (const start of [...starts.keys()].sort((a, b) => a - b)) spans.push(start, starts.get(start)!);
   return spans;
 }
 
-/** The text with each whole decimal turned into a text of the mark and its source (`4.0` into `"\uE0004.0"`). */
+/** The text with each whole decimal turned into a text of the mark and its source (`4.0` into `"\u00014.0"`). */
 function markedText(text: string, spans: readonly number[]): string {
   let marked = '';
   let last = 0;
   for (let index = 0; index < spans.length; index += 2) {
     const [start, end] = [spans[index], spans[index + 1]];
-    marked += `${text.slice(last, start)}"${WHOLE_DECIMAL_MARK}${text.slice(start, end)}"`;
+    marked += `${text.slice(last, start)}"${ESCAPED_MARK}${text.slice(start, end)}"`;
     last = end;
   }
   return marked + text.slice(last);
@@ -80,7 +105,7 @@ function boxWholeDecimals(_key: string, value: unknown, context?: ReviverContext
 
 /** The decoded text with its whole decimals marked, or boxed where marking cannot be told from the answer. */
 function decodeMarked(text: string, spans: readonly number[]): { decoded: unknown; form: WholeDecimals } {
-  if (!text.includes(WHOLE_DECIMAL_MARK) && !ESCAPED_MARK.test(text)) {
+  if (!text.includes(WHOLE_DECIMAL_MARK) && !text.includes(ESCAPED_MARK)) {
     try {
       return { decoded: JSON.parse(markedText(text, spans)), form: 'marked' };
     } catch {

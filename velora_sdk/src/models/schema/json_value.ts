@@ -13,10 +13,12 @@ export class DecimalNumber {
 
 /**
  * The character that opens a whole decimal's source text where the decoder handed it to `JSON.parse` as a
- * text (`4.0` as `"\uE0004.0"`). Such texts mean a number only while `wholeDecimalsMarked` says so.
+ * text (`4.0` as `"\u00014.0"`). Such texts mean a number only while `wholeDecimalsMarked` says so. A
+ * control character: a JSON text holds it only as the escape `\u0001`, which the decoder looks for, and
+ * the marked answer stays a one-byte string where the answer was one, which `JSON.parse` reads faster.
  */
-export const WHOLE_DECIMAL_MARK = '\uE000';
-const MARK_CODE = 0xe000;
+export const WHOLE_DECIMAL_MARK = '\u0001';
+export const MARK_CODE = 0x0001;
 
 /** How the answer under reading holds its whole decimals: not at all, as marked texts, or boxed. */
 export type WholeDecimals = 'none' | 'marked' | 'boxed';

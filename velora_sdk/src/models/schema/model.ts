@@ -1,6 +1,6 @@
-import { int, isJsonObject, SchemaError, text, type Codec } from './codec';
-import { compiledReader, type ObjectReader, type ReaderField } from './compiled_reader';
-import { kindOf, type JsonObject, type JsonValue } from './json_value';
+import { describeCodec, isJsonObject, SchemaError, type Codec } from './codec';
+import { compiledReader, notAnObject, type ModelReader, type ReaderField } from './compiled_reader';
+import type { JsonObject, JsonValue } from './json_value';
 
 /** "secondary_title" gives "secondaryTitle". */
 export type CamelCase<Key extends string> = Key extends `${infer Head}_${infer Tail}`
@@ -50,15 +50,16 @@ function isRenamed(
 }
 
 function fieldOf(key: string, name: string, codec: Codec<unknown>): Field {
-  const kind = codec === text ? 'text' : codec === int ? 'int' : 'other';
-  return { key, name, codec, kind, inherited: key in Object.prototype };
+  return { key, name, codec, inherited: key in Object.prototype };
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /** The reader of a model class where no code may be generated: the same rules, one field after another. */
-function fieldByField(fields: readonly Field[]): ObjectReader {
-  return (json, plain) => {
+function fieldByField(className: string, fields: readonly Field[]): ModelReader {
+  return (json) => {
+    if (!isJsonObject(json)) throw notAnObject(className, json);
+    const plain = Object.getPrototypeOf(json) === Object.prototype;
     const result: Record<string, unknown> = {};
     let index = 0;
     try {
@@ -90,14 +91,14 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<Mod
       : fieldOf(key, camelCase(key), declared),
   );
   // Written out on the first read: a page declares every model class as it starts and reads few of
-  // them on its own thread, so writing all of them then would hold up its start.
-  let readFields: ObjectReader | undefined;
+  // them on its own thread, so writing all of them then would hold up its start. A class that nests
+  // this one writes this one's reader out with its own and calls it directly.
+  let readModel: ModelReader | undefined;
+  const reader = (): ModelReader =>
+    (readModel ??= compiledReader(name, fields) ?? fieldByField(name, fields));
 
   function fromJson(json: unknown): ModelOf<S> {
-    if (!isJsonObject(json)) throw new SchemaError(`${name}: expected object, got ${kindOf(json)}`);
-    readFields ??= compiledReader(fields) ?? fieldByField(fields);
-    // Only a plain object's inherited keys need asking whether a value is its own.
-    return readFields(json, Object.getPrototypeOf(json) === Object.prototype) as ModelOf<S>;
+    return reader()(json) as ModelOf<S>;
   }
 
   function toJson(modelValue: ModelOf<S>): JsonObject {
@@ -110,7 +111,7 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<Mod
     return json;
   }
 
-  return {
+  const modelClass: ModelClass<ModelOf<S>> = {
     name,
     keys: fields.map((field) => field.key),
     fromJson,
@@ -118,6 +119,7 @@ export function model<S extends Schema>(name: string, schema: S): ModelClass<Mod
     read: fromJson,
     write: (value: ModelOf<S>): JsonValue => toJson(value),
   };
+  return describeCodec(modelClass, { kind: 'model', reader });
 }
 
 /**

@@ -22,7 +22,8 @@ export function parserByName(parserName: string): TopLevelParser<unknown> | unde
 
 /** The parser of a file whose answer is a JSON array of objects of the top class. */
 export function listParser<T>(parserName: string, element: Codec<T>): TopLevelParser<T[]> {
-  return register(parserName, (text) => readJsonText(text, list(element).read));
+  const read = list(element).read;
+  return register(parserName, (text) => readJsonText(text, read));
 }
 
 /** The parser of a file whose answer is one JSON object of the top class. */
