@@ -260,6 +260,16 @@ describe('a long grid', () => {
     expect(onTap).toHaveBeenCalledWith(items[194]);
   });
 
+  it('builds the cells of its free places ahead, so a scroll step hands items to cells already there', () => {
+    app(() => show(vi.fn()));
+    // Sixteen rows of two places: the first screen's twenty cells, and twelve built ahead out of sight.
+    const built = Array.from(grid().children);
+    expect([built.length, cells().length]).toEqual([32, 20]);
+    scrollTo(8);
+    expect(names()[0]).toBe('Title 6');
+    expect(new Set(grid().children)).toEqual(new Set(built));
+  });
+
   it('reads the layout once a frame however many scroll events come before it', () => {
     app(() => show(vi.fn()));
     const reads = vi.mocked(Element.prototype.getBoundingClientRect);

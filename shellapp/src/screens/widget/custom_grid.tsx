@@ -2,6 +2,7 @@ import { ThemeHelper, textStyleCss, useTheme } from 'brivo_theme';
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -23,6 +24,8 @@ import { SuitableImage } from './suitable_image';
 /** A screen wider than this, in logical pixels, lays out more columns. */
 const WIDE_SCREEN = 500;
 const CELL_GAP = 8;
+/** How many cells a grid builds ahead in one commit. */
+const SPARES_A_COMMIT = 4;
 const NAME_GAP = 6;
 
 /** The grid card sizes that `LumoraViewModel` works out at the splash. */
@@ -119,6 +122,7 @@ const GridCell = memo(function GridCell({
   fetching,
   column,
   top,
+  spare = false,
 }: CellContent & {
   layout: GridLayout;
   nameStyle: CSSProperties;
@@ -129,6 +133,8 @@ const GridCell = memo(function GridCell({
   /** Where a windowed grid puts the cell: its column and its top in pixels; a grid drawn whole lets it flow. */
   column?: number;
   top?: number;
+  /** A cell built ahead for a place no item holds yet: out of sight, and no cell of the grid's. */
+  spare?: boolean;
 }) {
   // A cell handed a new item before its row may fetch pictures shows the placeholder until then, its
   // element still holding the picture before; one whose picture was fetched keeps it.
@@ -136,9 +142,10 @@ const GridCell = memo(function GridCell({
   if (fetching && fetched !== url) setFetched(url);
   return (
     <div
-      data-grid-cell={index}
+      data-grid-cell={spare ? undefined : index}
       onClick={tappable ? () => onTapAt(index) : undefined}
       style={{
+        visibility: spare ? 'hidden' : undefined,
         aspectRatio: String(layout.cellAspectRatio),
         display: 'flex',
         flexDirection: 'column',
@@ -228,6 +235,7 @@ function WindowedGrid<T>({
     [width, cellAspectRatio, columns, pictureAspectRatio],
   );
   const onTapAt = useTapAt(items, onTap);
+  const [spares, setSpares] = useState(0);
   const rows = Math.ceil(items.length / columns);
   const { gridRef, drawn, pictured } = useGridWindow({
     rowCount: rows,
@@ -246,9 +254,12 @@ function WindowedGrid<T>({
   // page and lays out no other cell.
   const slots = drawn ? drawn.capacity * columns : items.length;
   const cells: ReactNode[] = [];
+  let named: boolean | undefined;
   for (let index = first * columns; index < Math.min(items.length, end * columns); index += 1) {
     const column = index % columns;
     const row = Math.floor(index / columns);
+    const content = contentOf(items[index]!, index);
+    named ??= content.name !== undefined;
     cells[index % slots] = (
       <GridCell
         key={index % slots}
@@ -259,10 +270,39 @@ function WindowedGrid<T>({
         fetching={!pictured || (row >= pictured.first && row < pictured.end)}
         column={drawn ? column : undefined}
         top={drawn ? CELL_GAP + row * stride : undefined}
-        {...contentOf(items[index]!, index)}
+        {...content}
       />
     );
   }
+  // The places no item holds yet get their cells built ahead, a few a commit after the grid shows, so
+  // the first scroll step hands items to cells that are there rather than building a screen of them.
+  // A place that an item leaves, at the grid's end, keeps its cell the same way.
+  let unheld = 0;
+  for (let slot = 0; drawn && named !== undefined && slot < slots; slot += 1) {
+    if (cells[slot] || unheld++ >= spares) continue;
+    cells[slot] = (
+      <GridCell
+        key={slot}
+        layout={cellLayout}
+        nameStyle={nameStyle}
+        index={slot}
+        onTapAt={onTapAt}
+        fetching={false}
+        column={0}
+        top={0}
+        url=""
+        badge={undefined}
+        name={named ? '' : undefined}
+        tappable={false}
+        spare
+      />
+    );
+  }
+  useEffect(() => {
+    // Each commit of more cells ends its own task: building them all at once is the long task avoided.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (spares < unheld) setSpares(spares + SPARES_A_COMMIT);
+  }, [spares, unheld]);
   return (
     <div
       ref={gridRef}
