@@ -11,6 +11,8 @@ export async function storeSession(
   const answer = await request.post(`${sandbox}/__control/test-session`, { data: { expired } });
   const session = (await answer.json()) as TestSession;
   await page.goto('/?dev=hello');
+  // The app installs its test handle once its platform has started, which may be after the page's load.
+  await page.waitForFunction(() => window.__platform !== undefined);
   await page.evaluate(async (values) => {
     for (const [key, value] of Object.entries(values)) await window.__platform!.secureWrite(key, value);
   }, signedInStoreValues(session));
