@@ -1,12 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
 import { addRule, requestLog, resetSandbox, sandbox } from './support/sandbox';
-import { startSignedIn } from './support/signed_in';
+import { bearer, homeBannersPath, startSignedIn } from './support/signed_in';
 
 type Banner = { link: { target: string; href: string } };
-
-const bannerPath = (session: TestSession) =>
-  `/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`;
 
 /** Starts signed in on a home whose carousel holds only the sandbox's banner with that target. */
 async function homeWithBanner(
@@ -19,13 +15,13 @@ async function homeWithBanner(
   await startSignedIn(page, request, {
     beforeStart: async (session) => {
       const banners = (await (
-        await request.get(sandbox + bannerPath(session), {
-          headers: { Authorization: `Bearer ${session.access_token}` },
+        await request.get(sandbox + homeBannersPath(session), {
+          headers: bearer(session),
         })
       ).json()) as Banner[];
       const found = banners.find((banner) => banner.link.target === target)!;
       chosen = href === undefined ? found : { ...found, link: { ...found.link, href } };
-      await addRule(request, { path: bannerPath(session), method: 'GET', status: 200, body: [chosen] });
+      await addRule(request, { path: homeBannersPath(session), method: 'GET', status: 200, body: [chosen] });
     },
   });
   return chosen!;

@@ -1,36 +1,18 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+import { addRecord, feedGroup, feedGroups } from './support/feed_groups';
 import { addRule, clearRules, resetSandbox, sandbox } from './support/sandbox';
-import { startSignedIn } from './support/signed_in';
-
-const base = (session: TestSession) =>
-  `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
+import { bearer, devicePath, homeBannersPath, startSignedIn } from './support/signed_in';
 
 /** What the sandbox serves this session: its banners and its feed groups. */
 async function served(request: APIRequestContext, session: TestSession) {
-  const headers = { Authorization: `Bearer ${session.access_token}` };
   const banners = (await (
-    await request.get(
-      `${sandbox}/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`,
-      { headers },
-    )
+    await request.get(sandbox + homeBannersPath(session), { headers: bearer(session) })
   ).json()) as unknown[];
-  const groups = (await (
-    await request.get(`${base(session)}/user-service-categories/config?limit=20`, { headers })
-  ).json()) as {
-    category: string;
-    hard_coded_flag: string;
-    service: number;
-    id: number;
-    records: unknown[];
-  }[];
-  return { banners, groups, headers };
+  return { banners, groups: await feedGroups(request, session) };
 }
 
-const feedPath = (session: TestSession) =>
-  `${base(session).slice(sandbox.length)}/user-service-categories/config*`;
-const bannerPath = (session: TestSession) =>
-  `/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`;
+const feedPath = (session: TestSession) => `${devicePath(session)}/user-service-categories/config*`;
 
 test.beforeEach(({ request }) => resetSandbox(request));
 
@@ -78,13 +60,13 @@ test('the carousel advances at the configured interval', async ({ page, request 
 
 test('continue watching lists a record added through the sandbox', async ({ page, request }) => {
   const session = await startSignedIn(page, request);
-  const { groups, headers } = await served(request, session);
-  const movies = groups.find(
-    (group) => group.hard_coded_flag === 'CONTINUE_WATCHING' && group.service === 2,
-  )!;
-  await request.post(`${base(session)}/user-service-categories/${movies.id}/user-service-records`, {
-    headers,
-    data: { identifier: 9001, name: 'Resumed Movie', slug: 'resumed-movie', service: 2, type: 'movie' },
+  const movies = await feedGroup(request, session, 'CONTINUE_WATCHING', 2);
+  await addRecord(request, session, movies, {
+    identifier: 9001,
+    name: 'Resumed Movie',
+    slug: 'resumed-movie',
+    service: 2,
+    type: 'movie',
   });
   await page.reload();
   const rail = page.locator('[data-continue-watching]');
@@ -96,7 +78,7 @@ test('the placeholders show while the feed is slow', async ({ page, request }) =
   await startSignedIn(page, request, {
     beforeStart: async (session) => {
       await addRule(request, { path: feedPath(session), method: 'GET', delayMs: 3000 });
-      await addRule(request, { path: bannerPath(session), method: 'GET', delayMs: 3000 });
+      await addRule(request, { path: homeBannersPath(session), method: 'GET', delayMs: 3000 });
     },
   });
   // The splash waits for the banners, so the home opens on the slow feed.
@@ -118,7 +100,7 @@ test('when the banners and the feed fail the page is one error view, and its ret
         body: { message: 'Down' },
       });
       await addRule(request, {
-        path: bannerPath(session),
+        path: homeBannersPath(session),
         method: 'GET',
         status: 500,
         body: { message: 'Down' },

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { spreadTwoFingers } from './support/gestures';
 import { addRule, requestLog, resetSandbox, sandbox } from './support/sandbox';
-import { startOnHome } from './support/signed_in';
+import { bearer, startOnHome } from './support/signed_in';
 
 const SIGNATURE_PATH = '/resources/nimble/wmsauthsign';
 
@@ -74,7 +74,7 @@ test('a channel card opens the channel playing live, a cell switches channels an
 
   // The guide of the channel that plays: today's programmes, the one on air marked.
   const answer = await request.get(`${sandbox}/resources/livetv/channels/city-pulse/epgs`, {
-    headers: { Authorization: `Bearer ${session.access_token}` },
+    headers: bearer(session),
   });
   const days = ((await answer.json()) as { result: Record<string, Programme[]> }).result;
   const today = await page.evaluate(() => {

@@ -1,14 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+import { addRecord, feedGroup } from './support/feed_groups';
 import { openMovie } from './support/movie_page';
 import { requestLog, resetSandbox, sandbox } from './support/sandbox';
+import { bearer } from './support/signed_in';
 
-type Category = {
-  id: number;
-  hard_coded_flag: string;
-  service: number;
-  records: { options: string | null }[];
-};
 type Movie = { id: number; name: string; slug: string; movie_urls: { full_path: string }[] };
 
 const FREE = 'the-long-harbour';
@@ -16,25 +12,14 @@ const RENTED = 'fast-lane-home';
 const PRICED = 'crosswind';
 const WATERMARK_PATH = '/backgrounds/watermark';
 
-const bearer = (session: TestSession) => ({ Authorization: `Bearer ${session.access_token}` });
-
 async function movieRecord(request: APIRequestContext, session: TestSession, slug: string): Promise<Movie> {
   return (await (
     await request.get(`${sandbox}/resources/movies/${slug}`, { headers: bearer(session) })
   ).json()) as Movie;
 }
 
-function categoriesPath(session: TestSession): string {
-  return `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/user-service-categories`;
-}
-
-async function movieRecords(request: APIRequestContext, session: TestSession) {
-  const answer = await request.get(`${categoriesPath(session)}/config?limit=20`, {
-    headers: bearer(session),
-  });
-  const categories = (await answer.json()) as Category[];
-  return categories.find((entry) => entry.hard_coded_flag === 'CONTINUE_WATCHING' && entry.service === 2)!;
-}
+const movieRecords = (request: APIRequestContext, session: TestSession) =>
+  feedGroup(request, session, 'CONTINUE_WATCHING', 2);
 
 const video = (page: Page) => page.locator('[data-movie-player] video');
 const currentTime = (page: Page) => video(page).evaluate((element: HTMLVideoElement) => element.currentTime);
@@ -66,16 +51,13 @@ async function watchedBefore(
   seconds: number,
 ) {
   const category = await movieRecords(request, session);
-  const answer = await request.post(`${categoriesPath(session)}/${category.id}/user-service-records`, {
-    headers: bearer(session),
-    data: {
-      name: movie.name,
-      identifier: movie.id,
-      slug: movie.slug,
-      type: '',
-      service: 2,
-      options: JSON.stringify({ duration: seconds, progress_index: 40, parents: null }),
-    },
+  const answer = await addRecord(request, session, category, {
+    name: movie.name,
+    identifier: movie.id,
+    slug: movie.slug,
+    type: '',
+    service: 2,
+    options: JSON.stringify({ duration: seconds, progress_index: 40, parents: null }),
   });
   expect(answer.status()).toBe(201);
 }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openMovie } from './support/movie_page';
 import { requestLog, resetSandbox, sandbox } from './support/sandbox';
-import { startSignedIn, storeSession } from './support/signed_in';
+import { bearer, startSignedIn, storeSession } from './support/signed_in';
 
 type Granted = { source: string; type: string; contentId: number; subscriptionModel: string };
 
@@ -166,7 +166,7 @@ test("a channel's purchase summary counts its months and its payment puts the ch
   expect(granted).toMatchObject({ source: 'epayment', type: 'title' });
   const lineUp = await request.get(
     `${sandbox}/livetv/subscriber/livetv/v1/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/serial/${session.serial}`,
-    { headers: { Authorization: `Bearer ${session.access_token}` } },
+    { headers: bearer(session) },
   );
   const { channels } = ((await lineUp.json()) as { result: { channels: { id: number; purchase: string }[] } })
     .result;

@@ -1,30 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+import { addRecord, feedGroup } from './support/feed_groups';
 import { resetSandbox, sandbox } from './support/sandbox';
 import { startSignedIn, storeSession } from './support/signed_in';
 
-type Category = { id: number; hard_coded_flag: string; service: number; records: Record[] };
-type Record = { identifier: unknown; name: string; options: string | null };
 type PlayEvent = { videoId: string; body: { ename: string; eval: number; videoid: string } };
 
 const MOVIE = { id: 1001, name: 'The Long Harbour' };
 
-function categoriesPath(session: TestSession): string {
-  return `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/user-service-categories`;
-}
-
-async function categories(request: APIRequestContext, session: TestSession): Promise<Category[]> {
-  const answer = await request.get(`${categoriesPath(session)}/config?limit=20`, {
-    headers: { Authorization: `Bearer ${session.access_token}` },
-  });
-  return (await answer.json()) as Category[];
-}
-
 async function records(request: APIRequestContext, session: TestSession, flag: string, service: number) {
-  const category = (await categories(request, session)).find(
-    (candidate) => candidate.hard_coded_flag === flag && candidate.service === service,
-  )!;
-  return category.records;
+  return (await feedGroup(request, session, flag, service)).records;
 }
 
 const shown = async (page: Page, name: string) =>
@@ -80,12 +65,13 @@ test('leaving the movie half way saves its continue-watching record, which the h
 test('leaving the movie at its end takes its continue-watching record off', async ({ page, request }) => {
   test.setTimeout(90_000);
   const session = await storeSession(page, request);
-  const movies = (await categories(request, session)).find(
-    (category) => category.hard_coded_flag === 'CONTINUE_WATCHING' && category.service === 2,
-  )!;
-  await request.post(`${categoriesPath(session)}/${movies.id}/user-service-records`, {
-    headers: { Authorization: `Bearer ${session.access_token}` },
-    data: { identifier: MOVIE.id, name: MOVIE.name, slug: 'the-long-harbour', service: 2, options: '{}' },
+  const movies = await feedGroup(request, session, 'CONTINUE_WATCHING', 2);
+  await addRecord(request, session, movies, {
+    identifier: MOVIE.id,
+    name: MOVIE.name,
+    slug: 'the-long-harbour',
+    service: 2,
+    options: '{}',
   });
   await watchUntil(page, 23);
   await expect.poll(async () => (await records(request, session, 'CONTINUE_WATCHING', 2)).length).toBe(0);

@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { TestSession } from '../velora_sdk/src/test_support/sandbox_session';
+import { addRecord, feedGroup } from './support/feed_groups';
 import { requestLog, resetSandbox, sandbox } from './support/sandbox';
-import { startOnHome } from './support/signed_in';
-
-const base = (session: TestSession) =>
-  `${sandbox}/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
+import { bearer, startOnHome } from './support/signed_in';
 
 /** The home rails' cards in the sandbox's order: the TV shows, then the store's single titles. */
 const SHOWS = { valleyVoices: 0, mapmakersSaga: 4 };
@@ -109,7 +106,7 @@ test('a like from the store page changes the count the sandbox keeps, and a seco
     (
       (await (
         await request.get(`${sandbox}/resources/type/vod/contents/the-glass-orchard`, {
-          headers: { Authorization: `Bearer ${session.access_token}` },
+          headers: bearer(session),
         })
       ).json()) as { likes: number }
     ).likes;
@@ -135,31 +132,14 @@ test('deleting a continue-watching row takes its card off at once and the record
   request,
 }) => {
   const session = await startOnHome(page, request);
-  const headers = { Authorization: `Bearer ${session.access_token}` };
-  const groups = async () =>
-    (await (
-      await request.get(`${base(session)}/user-service-categories/config?limit=20`, { headers })
-    ).json()) as {
-      id: number;
-      hard_coded_flag: string;
-      service: number;
-      records: { identifier: unknown }[];
-    }[];
-  const watching = async () =>
-    (await groups()).find((group) => group.hard_coded_flag === 'CONTINUE_WATCHING' && group.service === 5)!;
-  await request.post(
-    `${base(session)}/user-service-categories/${(await watching()).id}/user-service-records`,
-    {
-      headers,
-      data: {
-        identifier: 5003,
-        name: 'Harbour of Echoes',
-        slug: 'harbour-of-echoes',
-        service: 5,
-        type: 'vod',
-      },
-    },
-  );
+  const watching = () => feedGroup(request, session, 'CONTINUE_WATCHING', 5);
+  await addRecord(request, session, await watching(), {
+    identifier: 5003,
+    name: 'Harbour of Echoes',
+    slug: 'harbour-of-echoes',
+    service: 5,
+    type: 'vod',
+  });
   await page.reload();
   const rail = page.locator('[data-continue-watching]');
   await expect(rail.locator('[data-card]')).toHaveText(['Harbour of Echoes']);

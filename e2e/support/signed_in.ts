@@ -2,6 +2,17 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedInStoreValues, type TestSession } from '../../velora_sdk/src/test_support/session_values';
 import { sandbox, sendPush } from './sandbox';
 
+/** The header that sends a request to the sandbox as the signed-in account. */
+export const bearer = (session: TestSession) => ({ Authorization: `Bearer ${session.access_token}` });
+
+/** Where the account's device lives on the sandbox: its feed and its lists are below it. */
+export const devicePath = (session: TestSession) =>
+  `/resources/resellers/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}`;
+
+/** The path of the banners the signed-in home shows the account. */
+export const homeBannersPath = (session: TestSession) =>
+  `/resources/subscriber/image/v2/namespaces/${session.reseller_id}/subscribers/${session.subscriber_id}/stbs/${session.serial}/banners/home-page`;
+
 /** Stores a session of the demo account the way sign-in leaves it, without starting the app on it. */
 export async function storeSession(
   page: Page,
