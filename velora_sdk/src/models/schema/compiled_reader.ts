@@ -62,9 +62,9 @@ function valueRead(codec: Codec<unknown>, value: string, constants: Constants): 
   }
 }
 
-/** The statements that read field `index` from `v` into the model `r`. */
+/** The statements that read field `index` from `v` into its variable. */
 function fieldRead(field: ReaderField, index: number, constants: Constants): string {
-  const target = `r[${JSON.stringify(field.name)}]`;
+  const target = `f${index}`;
   const shape = shapeOf(field.codec);
   if (shape?.kind !== 'list') return `at = ${index}; ${target} = ${valueRead(field.codec, 'v', constants)};`;
   // A list's elements are read in place as well; `k` says which one failed.
@@ -87,7 +87,8 @@ export function compiledReader(className: string, fields: readonly ReaderField[]
   // The field names come from our own declarations; "__proto__" would not be a name in a literal.
   if (fields.some((field) => field.name === '__proto__')) return undefined;
   const constants = new Constants();
-  const literal = fields.map((field) => `${JSON.stringify(field.name)}: undefined`).join(', ');
+  const variables = fields.map((_field, index) => `f${index}`).join(', ');
+  const literal = fields.map((field, index) => `${JSON.stringify(field.name)}: f${index}`).join(', ');
   const reads = fields.map((field, index) => {
     const key = JSON.stringify(field.key);
     const own = field.inherited ? `hasOwn.call(json, ${key})` : `(plain || hasOwn.call(json, ${key}))`;
@@ -102,13 +103,13 @@ return function readModel(json) {
   // Only a plain object's inherited keys need asking whether a value is its own.
   var plain = Object.getPrototypeOf(json) === Object.prototype;
   if (!plain && (Array.isArray(json) || json instanceof DecimalNumber)) throw notAnObject(className, json);
-  var at = 0, k = -1, v, e, a, n, r = { ${literal} };
+  var at = 0, k = -1, v, e, a, n, ${variables};
   try {
     ${reads.join('\n    ')}
   } catch (error) {
     throw located(error, keys[at], k);
   }
-  return r;
+  return { ${literal} };
 };`;
   try {
     const make = new Function(

@@ -3,13 +3,13 @@ import { DecimalNumber, WHOLE_DECIMAL_MARK, withWholeDecimals, type WholeDecimal
 type ReviverContext = { source?: string };
 
 /*
- * Every whole number written as a decimal holds a digit before a point and a zero ("4.0", "-0.00") or
- * before an exponent ("1e3", "1.5e1"). The search for either opens on a few characters that are rare
- * together in an answer, so the pattern engine skips through the text natively (a lookaround would stop
- * it doing so); the points of addresses and times of day it still stops at are dropped before anything is
- * sliced. Answers with none, nearly all of them, go straight to `JSON.parse`.
+ * Every whole number written as a decimal holds a digit before a point and zeros that end the number
+ * ("4.0", "-0.00", "1.0e1") or before an exponent ("1e3", "1.5e1"). The search for either opens on a few
+ * characters that are rare together in an answer, so the pattern engine skips through the text natively
+ * (a lookaround would stop it doing so), and it passes over the points of addresses and times of day.
+ * Answers with no match, nearly all of them, go straight to `JSON.parse`.
  */
-const DECIMAL_SIGN = /\d(?:[eE][-+\d]|\.0)/g;
+const DECIMAL_SIGN = /\d(?:[eE][-+\d]|\.0+(?:[eE,\]} \t\n\r]|$))/g;
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 /** The mark as the escape it is written with, which a text of the answer could hold as well. */
 const ESCAPED_MARK = '\\u0001';
@@ -46,8 +46,7 @@ function standsAsValue(text: string, start: number, end: number): boolean {
  */
 function addWholeDecimalAround(text: string, at: number, starts: Map<number, number>): void {
   let start = at;
-  while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 0x2e)) start--;
-  if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+  while (start > 0 && isNumberPart(text.charCodeAt(start - 1))) start--;
   let end = at + 1;
   while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
   if (starts.has(start) || !standsAsValue(text, start, end)) return;
@@ -55,27 +54,14 @@ function addWholeDecimalAround(text: string, at: number, starts: Map<number, num
   if (JSON_NUMBER.test(token) && Number.isInteger(Number(token))) starts.set(start, end);
 }
 
-/** Whether the point and zero at `at` end a number's fraction: only zeros or an exponent follow. */
-function endsAsWholeFraction(text: string, at: number): boolean {
-  let after = at + 2;
-  while (text.charCodeAt(after) === 0x30) after++;
-  if (after === text.length) return true;
-  const code = text.charCodeAt(after);
-  return (
-    isJsonBlank(code) || code === 0x2c || code === 0x5d || code === 0x7d || code === 0x65 || code === 0x45
-  );
-}
-
 /** Where the whole decimals of the text stand, as start and end offsets in turn, in text order. */
 function wholeDecimalSpans(text: string): number[] {
   const starts = new Map<number, number>();
   DECIMAL_SIGN.lastIndex = 0;
-  // `test` leaves the match's end in `lastIndex` and builds no match; every match is three characters.
+  // `test` builds no match; a match ends within the number, or one past it on what ends it.
   while (DECIMAL_SIGN.test(text)) {
-    const digit = DECIMAL_SIGN.lastIndex - 3;
-    if (text.charCodeAt(digit + 1) !== 0x2e || endsAsWholeFraction(text, digit + 1)) {
-      addWholeDecimalAround(text, digit, starts);
-    }
+    const end = DECIMAL_SIGN.lastIndex;
+    addWholeDecimalAround(text, isNumberPart(text.charCodeAt(end - 1)) ? end - 1 : end - 2, starts);
   }
   if (starts.size === 0) return [];
   const spans: number[] = [];

@@ -56,7 +56,7 @@ describe('whole decimals in the answer', () => {
     .record({
       minus: fc.boolean(),
       whole: fc.oneof(fc.constant('0'), fc.tuple(fc.constantFrom(...'123456789'), digits(0, 3))),
-      fraction: fc.option(digits(1, 3)),
+      fraction: fc.option(fc.oneof(digits(1, 3), fc.constantFrom('0', '00', '000'))),
       exponent: fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 2))),
     })
     .map(({ minus, whole, fraction, exponent }) => {
