@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useRoute } from 'toolkit';
 import { BANNER_INTERVAL_FALLBACK_MS } from 'velora_sdk';
 
@@ -41,6 +41,12 @@ export function BannerCarousel({
   useEffect(() => {
     latest.current = { position, onPageChanged };
   });
+  // The first commit builds the slide in view and its neighbours; the others follow in an interruptible
+  // render after it, so the home's first render does not build every slide in one task.
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => setAllBuilt(true));
+  }, []);
 
   const moveTo = (next: number) => {
     setAnimating(true);
@@ -87,9 +93,11 @@ export function BannerCarousel({
     if (Math.abs(distance) >= SWIPE_DISTANCE) moveTo(position + (distance < 0 ? 1 : -1));
   };
 
-  const slides: ReactNode[] = endless
-    ? [slide(count - 1), ...Array.from({ length: count }, (_unused, index) => slide(index)), slide(0)]
-    : [slide(0)];
+  const slideAt = (place: number): ReactNode => {
+    if (!allBuilt && Math.abs(place - position) > 1) return null;
+    return slide(endless ? (((place - 1) % count) + count) % count : 0);
+  };
+  const slides = Array.from({ length: endless ? count + 2 : 1 }, (_unused, place) => slideAt(place));
   return (
     <div
       data-carousel=""
