@@ -206,13 +206,13 @@ describe('back actions', () => {
 describe('what is drawn', () => {
   const phases = (navigator: NavigatorState) =>
     navigator.renderedRoutes.map((entry) => `${entry.route.name}:${entry.phase}`);
+  const slide = (name: string): Route<unknown> =>
+    new PageRoute({ name, builder: nothing, transition: slideFromRightTransition });
 
   it('keeps a popped route drawn while it slides out, and a replaced one until its successor is in', () => {
     vi.useFakeTimers();
     try {
       const navigator = navigatorWith();
-      const slide = (name: string): Route<unknown> =>
-        new PageRoute({ name, builder: nothing, transition: slideFromRightTransition });
       navigator.push(slide('a'));
       expect(phases(navigator)).toEqual(['/:idle', 'a:entering']);
       vi.advanceTimersByTime(200);
@@ -228,6 +228,26 @@ describe('what is drawn', () => {
       expect(phases(navigator)).toEqual(['/:removed', 'b:entering']);
       vi.advanceTimersByTime(200);
       expect(phases(navigator)).toEqual(['b:idle']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a replacing route that leaves before it is in takes the route it replaced with it', () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = navigatorWith();
+      navigator.push(slide('channel'));
+      vi.advanceTimersByTime(200);
+      navigator.pushReplacement(slide('summary'));
+      vi.advanceTimersByTime(100);
+      // Back from the summary while it slides in: the page below shows, not the channel page it replaced.
+      navigator.pop();
+      expect(phases(navigator)).toEqual(['/:idle', 'summary:exiting']);
+      navigator.push(slide('next channel'));
+      expect(phases(navigator)).toEqual(['/:idle', 'summary:exiting', 'next channel:entering']);
+      vi.advanceTimersByTime(200);
+      expect(phases(navigator)).toEqual(['/:idle', 'next channel:idle']);
     } finally {
       vi.useRealTimers();
     }

@@ -39,6 +39,8 @@ export class NavigatorState {
   private readonly stack: Route<unknown>[] = [];
   private rendered: RenderedRoute[] = [];
   private readonly contexts = new WeakMap<Route<unknown>, BuildContext>();
+  // The routes each replacing route keeps drawn under it while it comes in.
+  private readonly replacedBy = new Map<Route<unknown>, Route<unknown>[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -135,6 +137,7 @@ export class NavigatorState {
     if (!this.canPop()) return;
     const top = this.stack.pop()!;
     this.retire(top, result);
+    this.dropReplaced(top);
     this.leaveAnimated(top);
     this.notify();
   }
@@ -152,6 +155,7 @@ export class NavigatorState {
     }
     this.stack.splice(index, 1);
     this.retire(route, undefined);
+    this.dropReplaced(route);
     this.rendered = this.rendered.filter((entry) => entry.route !== route);
     this.notify();
   }
@@ -224,12 +228,24 @@ export class NavigatorState {
   private pushOver<T>(route: Route<T>, removed: Route<unknown>[]): Promise<T | undefined> {
     // Removed routes stay drawn under the new one until it has come in, then they go.
     for (const old of removed) this.setPhase(old, 'removed');
+    if (removed.length > 0) this.replacedBy.set(route as Route<unknown>, removed);
     this.enter(route as Route<unknown>, { animate: true });
     this.later(route.transition.forwardMs, () => {
-      this.rendered = this.rendered.filter((entry) => !removed.includes(entry.route));
+      this.dropReplaced(route as Route<unknown>);
       this.notify();
     });
     return route.popped;
+  }
+
+  /**
+   * Stops drawing the routes `route` replaced. A replacing route that leaves before it has come in takes
+   * them with it: what it uncovers is the page below, not the one it replaced.
+   */
+  private dropReplaced(route: Route<unknown>): void {
+    const removed = this.replacedBy.get(route);
+    if (!removed) return;
+    this.replacedBy.delete(route);
+    this.rendered = this.rendered.filter((entry) => !removed.includes(entry.route));
   }
 
   private enter(route: Route<unknown>, { animate }: { animate: boolean }): void {
