@@ -173,8 +173,12 @@ test('an expired channel for sale gives way to its purchase summary; one not for
   await page.goBack();
   await expect(page.locator('[data-live-tv-page]')).toBeVisible();
 
-  // World Desk: expired, and not for sale.
+  // World Desk: expired, and not for sale. Its page waits a while for the fingerprint settings, and all that
+  // time no page may name the channel opened before.
+  await addRule(request, { path: '/resources/settings/ott_fingerprint', delayMs: 1500, times: 1 });
   await newsCard(page, 2).tap();
+  await expect(page.locator('[data-live-tv-detail-page]')).toHaveCount(1);
+  expect(await page.locator('[data-channel-name]').allTextContents()).not.toContain('Market Watch');
   await expect(page.locator('[data-channel-name]')).toHaveText('World Desk');
   await expect(page.locator('[data-toast]')).toHaveText('Sorry, channel not available.');
   expect(await playlistRequests(request, 'world-desk')).toHaveLength(0);

@@ -181,7 +181,7 @@ export function LiveTvDetailPage({
 
   return (
     <main
-      data-live-tv-detail-page={live.currentChannel?.id ?? ''}
+      data-live-tv-detail-page={state.opened ? (live.currentChannel?.id ?? '') : ''}
       style={{
         position: 'absolute',
         inset: 0,
@@ -192,7 +192,7 @@ export function LiveTvDetailPage({
       }}
     >
       <PictureInPictureOrientations state={state} landscape={landscape} />
-      {live.status === STATUS.LOADING ? (
+      {live.status === STATUS.LOADING || !state.opened ? (
         <LiveTvDetailShimmer />
       ) : (
         <>

@@ -13,6 +13,7 @@ import { BackgroundImageManagerViewModel } from '../../view_model/background_ima
 import { LiveTvViewModel } from '../../view_model/live_tv_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { MoviePurchaseViewModel } from '../../view_model/movie_purchase_view_model';
+import { CustomMaterialPageRoute } from '../widget/page_transitions';
 import {
   CHANNEL_NOT_AVAILABLE,
   LiveTvDetailPageState,
@@ -140,6 +141,22 @@ describe('an expired channel', () => {
     await settle();
     expect(navigatorKey.currentState!.currentRoute?.name).toBe('MovieChannelPurchasePage');
     expect(playVideo).not.toHaveBeenCalled();
+  });
+
+  it('reached by a page already off the stack replaces nothing of the pages that stay', async () => {
+    const { live } = await pageState();
+    const navigator = navigatorKey.currentState!;
+    const route = new CustomMaterialPageRoute({ name: 'LiveTvDetailPage', builder: () => null });
+    void navigator.push(route);
+    const state = new LiveTvDetailPageState(navigator.contextOf(route), 301, 0);
+    vi.spyOn(state.helper, 'playVideo').mockResolvedValue();
+    live.relatedChannels = [channel(301), channel(304, { is_expiry: true, purchase: 'buy', price: 49 })];
+    live.setCurrentChannel(live.relatedChannels[0]);
+    live.globalChannelIndex = 0;
+    navigator.pop();
+    state.callback(S.PLAYER_CONTROLLER_STATE_NEXT);
+    await settle();
+    expect(navigator.routes.map((entry) => entry.name)).toEqual(['/']);
   });
 
   it('reached with the guide open leaves no guide and no dimmed player to the next live page', async () => {

@@ -77,6 +77,11 @@ export class LiveTvDetailPageState {
   private opening = 0;
   // Raised by each start of a channel: only the latest one reaches the player.
   private playTicket = 0;
+  /**
+   * Whether the opening has made this page's channel current. Until then the shared view model still holds
+   * the channel of the page before, which this page must not show under its own opening.
+   */
+  opened = false;
 
   constructor(
     private readonly context: BuildContext,
@@ -121,6 +126,7 @@ export class LiveTvDetailPageState {
     await detail;
     if (opening !== this.opening) return;
     // The opened channel is made current quietly; the page must not go on showing the one before.
+    this.opened = true;
     this.live.notifyListeners();
     const channel = this.live.currentChannel;
     if (!hasStreamAddress(channel)) return;
@@ -259,6 +265,9 @@ export class LiveTvDetailPageState {
     const channel = this.live.currentChannel;
     if (!channel) return;
     if (channel.purchase === Purchase.BUY && (channel.price ?? 0) > 0) {
+      // A page already off the stack (replaced or popped, still drawn while it goes) replaces nothing: the
+      // route on top now is another page's.
+      if (!this.context.mounted) return;
       void this.context.navigator.pushReplacement(
         new CustomMaterialPageRoute({
           name: 'MovieChannelPurchasePage',
