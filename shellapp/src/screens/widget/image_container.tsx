@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { dimens } from '../../theme/dimens';
 import { assetUrl } from './asset_image';
 
@@ -32,13 +32,25 @@ const COVER: CSSProperties = {
 };
 
 /**
+ * Shows the element's picture, or the placeholder behind it with the picture it holds moved out of its
+ * box (`covered`); `loading` marks a picture on its way.
+ */
+function dress(element: HTMLImageElement, placeholder: string, covered: boolean, loading: boolean) {
+  element.style.backgroundImage = covered ? `url("${placeholder}")` : 'none';
+  element.style.objectPosition = covered ? '-100000px 0' : 'center';
+  element.toggleAttribute('data-loading', loading);
+}
+
+/**
  * A rounded network picture of one shape. The placeholder of the shape stands in until the picture has
  * loaded, and for good when it fails or has no address.
  *
  * One picture element draws it all, and stays the same element when the address changes (a grid cell
  * handed another item): the placeholder is that element's background while the picture loads, and its
  * picture once the address has failed or is empty. The element rounds its own corners, so no clipping
- * layer stands over it.
+ * layer stands over it. Whether the placeholder or the picture shows is set on the element itself, not
+ * rendered: a picture that loads costs no render, which a grid full of arriving pictures would pay for
+ * each of them.
  */
 export function ImageContainer({
   aspectRatio,
@@ -57,11 +69,19 @@ export function ImageContainer({
    */
   waiting?: boolean;
 }) {
-  const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const picture = useRef<HTMLImageElement>(null);
   const fetched = url !== '' && failedUrl !== url;
-  const loaded = fetched && !waiting && loadedUrl === url;
   const placeholder = assetUrl(placeholderOf(aspectRatio));
+  useLayoutEffect(() => {
+    const element = picture.current;
+    if (!element) return;
+    // Until the new address has loaded, the element still holds the picture it showed before; a
+    // picture the browser already has is complete at once.
+    const due = fetched && !waiting;
+    const loading = due && !(element.complete && element.naturalWidth > 0);
+    dress(element, placeholder, loading || (fetched && waiting), loading);
+  }, [fetched, waiting, url, placeholder]);
   const sized = width !== undefined || height !== undefined;
   const box: CSSProperties = sized
     ? { width: width ?? '100%', height: height ?? '100%' }
@@ -74,21 +94,16 @@ export function ImageContainer({
     >
       <img
         alt=""
+        ref={picture}
         data-placeholder={fetched && !waiting ? undefined : ''}
-        data-loading={fetched && !loaded && !waiting ? '' : undefined}
         src={fetched ? url : placeholder}
         loading="lazy"
         decoding="async"
-        onLoad={fetched ? () => setLoadedUrl(url) : undefined}
+        onLoad={
+          fetched && !waiting ? (event) => dress(event.currentTarget, placeholder, false, false) : undefined
+        }
         onError={fetched ? () => setFailedUrl(url) : undefined}
-        style={{
-          ...COVER,
-          borderRadius: dimens.radiusSmall,
-          backgroundImage: loaded || !fetched ? 'none' : `url("${placeholder}")`,
-          // Until the new address has loaded, the element still holds the picture it showed before:
-          // moved out of its box, it leaves the placeholder in sight.
-          objectPosition: loaded || !fetched ? 'center' : '-100000px 0',
-        }}
+        style={{ ...COVER, borderRadius: dimens.radiusSmall }}
       />
     </div>
   );
