@@ -17,9 +17,10 @@ const sandboxForDevelopment: Plugin = {
 /**
  * What the app needs at start goes out as two chunks, rather than as the many small chunks it would be
  * split into by which pages share it: one file compresses better and comes in one request. The first is
- * everything the entry imports; the second, everything the pages' root that the entry imports on its own
- * brings, so that its code runs in a task apart from the first's. The pages loaded on demand keep their
- * own chunks.
+ * everything the entry imports and runs; the second, everything the pages' root that the entry imports on
+ * its own brings, so that its code runs in a task apart from the first's. The pages loaded on demand keep
+ * their own chunks, and so do the modules that only those pages or the SDK's areas fetched on demand use,
+ * even where the entry's imports reach them through an index.
  */
 function firstScreenChunks(): Plugin {
   const start = new Set<string>();
@@ -37,7 +38,7 @@ function firstScreenChunks(): Plugin {
           output: {
             codeSplitting: {
               groups: [
-                { name: 'first_screen', priority: 2, test: (id) => start.has(id) },
+                { name: 'first_screen', priority: 2, tags: ['$initial'], test: (id) => start.has(id) },
                 { name: 'first_screen_pages', priority: 1, test: (id) => pages.has(id) },
               ],
             },
@@ -94,5 +95,15 @@ export default defineConfig({
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    rolldownOptions: {
+      // A module of the SDK does nothing at import that the page needs: what a model file registers is
+      // for the decoding worker's look-up by name, and the worker is bundled apart with every model. So a
+      // module of it the page uses nothing of stays out, such as an area's models behind the index.
+      treeshake: { moduleSideEffects: [{ test: /[\\/]velora_sdk[\\/]src[\\/]/, sideEffects: false }] },
+    },
+  },
 });

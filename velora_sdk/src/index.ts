@@ -149,7 +149,7 @@ export { PurchaseRepository } from './repository/purchase_repository';
 export { ReviewRepository } from './repository/review_repository';
 export { VoucherKeys, VoucherRepository } from './repository/voucher_repository';
 export { PLAY_EVENT_REFUSED_CODE } from './repository/detail_page/reelux';
-export { buildQuery } from './api/endpoints/reelux';
+export { buildQuery } from './api/request_path';
 export * as liveTvModels from './models/live_tv';
 export { Channel, ChannelUrl, LiveTv, liveTvFromJson, LiveTvResult, Purchase } from './models/live_tv';
 export { WmsAuthSign, wmsAuthSignFromJson } from './models/wms_auth_sign';

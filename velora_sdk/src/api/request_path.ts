@@ -12,3 +12,14 @@ export function encodePath(
   }
   return path;
 }
+
+/**
+ * A query string of the entries with a value: "?key=value&..." in insertion order, each value
+ * percent-encoded; the empty text when no entry has one.
+ */
+export function buildQuery(entries: Readonly<Record<string, string>>): string {
+  const written = Object.entries(entries)
+    .filter(([, value]) => value !== '')
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+  return written.length > 0 ? `?${written.join('&')}` : '';
+}

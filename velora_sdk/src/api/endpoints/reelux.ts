@@ -1,25 +1,14 @@
 import { resourcesUrl } from '../../manager/service_discovery/service_addresses';
 import { endpoint } from '../endpoint';
 import { HttpVerb } from '../http_verb';
-import { encodePath } from '../request_path';
+import { buildQuery, encodePath } from '../request_path';
 
-/**
- * A query string of the entries with a value: "?key=value&..." in insertion order, each value
- * percent-encoded; the empty text when no entry has one.
- */
-export function buildQuery(entries: Readonly<Record<string, string>>): string {
-  const written = Object.entries(entries)
-    .filter(([, value]) => value !== '')
-    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
-  return written.length > 0 ? `?${written.join('&')}` : '';
-}
+export { buildQuery };
 
 /** The store's media information asks for no particular provider. */
 const STORE_MEDIA_QUERY = { provider: '' };
 
 export const reeluxEndpoints = {
-  buildQuery,
-
   getReelux: endpoint((token: string, resellerId: number, subscriberId: number, serial: string) => ({
     url: resourcesUrl(
       encodePath`v2/resellers/${resellerId}/subscribers/${subscriberId}/stbs/${serial}/reel-ux`,

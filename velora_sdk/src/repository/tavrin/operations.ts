@@ -1,12 +1,17 @@
-import { accountTavrinOperations } from './account';
-import { packageTavrinOperations } from './packages';
+import { onDemand } from '../../with_operations';
 import { publicContentTavrinOperations } from './public_content';
-import { subscriberTavrinOperations } from './subscriber';
 
-/** Every area's operations of `TavrinRepository`; a new area is one line here. */
+/**
+ * Every area's operations of `TavrinRepository`; a new area is one line here. The public home's come with
+ * the repository; the others are fetched with their first call.
+ */
 export const tavrinOperations = {
-  ...accountTavrinOperations,
-  ...subscriberTavrinOperations,
   ...publicContentTavrinOperations,
-  ...packageTavrinOperations,
+  ...onDemand(['orvixLogin', 'registerUser', 'verifyRegisterOtp', 'resendRegisterOtp', 'resetPassword'], () =>
+    import('./account').then((area) => area.accountTavrinOperations),
+  ),
+  ...onDemand(['changePassword', 'deleteUserData', 'getDeletionMessage'], () =>
+    import('./subscriber').then((area) => area.subscriberTavrinOperations),
+  ),
+  ...onDemand(['getPackageList'], () => import('./packages').then((area) => area.packageTavrinOperations)),
 };
