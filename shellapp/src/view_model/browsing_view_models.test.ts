@@ -387,6 +387,16 @@ describe('the live line-up', () => {
     await load;
     expect([vm.liveTv, vm.channels, vm.status]).toEqual([undefined, [], STATUS.LOADING]);
   });
+
+  it('takes in quietly a line-up that arrives after the page went away', async () => {
+    const pending = deferred<Result<LiveTv>>();
+    scriptLive(pending.promise);
+    const vm = new LiveTvViewModel();
+    const load = vm.getLiveTv();
+    vm.dispose();
+    pending.resolve(Result.failure(new DataError('failed', 500)));
+    await expect(load).resolves.toBeUndefined();
+  });
 });
 
 describe('the live channel', () => {

@@ -147,6 +147,11 @@ export class LiveTvViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // A load still in flight when the page goes away answers into a disposed view model; drop it.
+  override notifyListeners(): void {
+    if (!this.isDisposed) super.notifyListeners();
+  }
+
   setStatus(status: STATUS, { notify = false }: { notify?: boolean } = {}): void {
     this.status = status;
     if (notify) this.notifyListeners();
