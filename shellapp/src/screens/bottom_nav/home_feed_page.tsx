@@ -22,6 +22,7 @@ import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from '../../
 import { DeleteContinueWatching } from '../detail_page/delete_continue_watching';
 import { MovieDetailPage, ReeluxDetailPage, ShowDetailPage } from '../pages';
 import { HandleLiveTvNavigation } from '../live_tv/handle_live_tv_navigation';
+import { useAfterFirstCommit } from '../widget/after_first_commit';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
 import { LandscapeView, PortraitView, SquareView } from '../widget/content_rails';
@@ -33,6 +34,8 @@ import { ContinueWatchingView } from './continue_watching_view';
 
 /** The live-TV load and the push-token registration wait this long after the first frame. */
 export const DELAYED_START_MS = 1000;
+/** More rails than fit under the banner header of a phone: the feed builds these first. */
+const FIRST_SCREEN_RAILS = 3;
 
 function push(context: BuildContext, page: () => ReactNode): void {
   void context.navigator.push(new SlideRightRoute(page));
@@ -231,6 +234,10 @@ function Feed({ lumora, state }: { lumora: LumoraViewModel; state: HomeFeedPageS
     color: ThemeHelper.getColors().Text[1],
   });
   lumora.getUserServiceData(lumora.userServiceRecords, state.context);
+  // The rails below the first screen are built right after the first commit.
+  const allRails = useAfterFirstCommit();
+  const rails = lumora.userServiceRecords.filter(isRail);
+  if (!allRails) rails.length = Math.min(rails.length, FIRST_SCREEN_RAILS);
   return (
     <AnimatedContent>
       <div data-feed="" style={{ paddingTop: 16, paddingBottom: 50 }}>
@@ -247,7 +254,7 @@ function Feed({ lumora, state }: { lumora: LumoraViewModel; state: HomeFeedPageS
             />
           </>
         )}
-        {lumora.userServiceRecords.filter(isRail).map((group, index) => (
+        {rails.map((group, index) => (
           <Rail key={`${group.id ?? ''}-${index}`} group={group} state={state} />
         ))}
       </div>

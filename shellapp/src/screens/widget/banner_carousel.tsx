@@ -1,6 +1,7 @@
-import { startTransition, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useRoute } from 'toolkit';
 import { BANNER_INTERVAL_FALLBACK_MS } from 'velora_sdk';
+import { useAfterFirstCommit } from './after_first_commit';
 
 /** How long one slide change takes. */
 export const SLIDE_ANIMATION_MS = 800;
@@ -41,12 +42,8 @@ export function BannerCarousel({
   useEffect(() => {
     latest.current = { position, onPageChanged };
   });
-  // The first commit builds the slide in view and its neighbours; the others follow in an interruptible
-  // render after it, so the home's first render does not build every slide in one task.
-  const [allBuilt, setAllBuilt] = useState(false);
-  useEffect(() => {
-    startTransition(() => setAllBuilt(true));
-  }, []);
+  // The first commit builds the slide in view and its neighbours, the rest follow right after it.
+  const allBuilt = useAfterFirstCommit();
 
   const moveTo = (next: number) => {
     setAnimating(true);
