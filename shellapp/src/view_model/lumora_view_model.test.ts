@@ -181,6 +181,45 @@ describe('the banners', () => {
     expect([lumora.status, lumora.bannerError]).toEqual([STATUS.SUCCESS, false]);
   });
 
+  it.each([
+    ['the slide in view first, then its neighbours', ['One', 'Two', 'Three', 'Four'], ['One', 'Two', 'Four']],
+    ['two banners once each', ['One', 'Two'], ['One', 'Two']],
+    ['a lone banner alone', ['One'], ['One']],
+  ])('fetches the pictures of %s as the banners arrive', async (_case, titles, fetched) => {
+    const requested: { src: string; fetchPriority: string }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = 'auto';
+        set src(src: string) {
+          requested.push({ src, fetchPriority: this.fetchPriority });
+        }
+      },
+    );
+    const picture = (title: string, width: number) => ({ banner_image: `${title}/${width}.jpg`, width });
+    vi.spyOn(ConfigManager.prototype, 'getHomeBanner').mockResolvedValue(
+      Result.success(
+        titles.map((title) =>
+          BannerResponse.fromJson({
+            title,
+            image: `${title}.jpg`,
+            images: [picture(title, 10), picture(title, 4000)],
+          }),
+        ),
+      ),
+    );
+    try {
+      await new LumoraViewModel().getHomeBanner();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // The width the header picks on this screen, so the slide's element finds the fetched picture.
+    expect(requested.map((request) => request.src)).toEqual(fetched.map((title) => `${title}/4000.jpg`));
+    expect(requested.map((request) => request.fetchPriority)).toEqual(
+      fetched.map((_title, index) => (index === 0 ? 'high' : 'auto')),
+    );
+  });
+
   it('keeps the banners of the last load when a load fails', async () => {
     const banners = vi.spyOn(ConfigManager.prototype, 'getHomeBanner');
     banners.mockResolvedValueOnce(Result.success([BannerResponse.fromJson({ title: 'One' })]));

@@ -14,6 +14,8 @@ import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
 import { shellPlatform } from '../platform/shell_platform';
 import type { Unsubscribe } from '../platform/listeners';
+import { bannersInViewFirst, suitableBannerImage } from '../screens/widget/banner_picture';
+import { preloadPictures } from '../utils/picture_preload';
 import { ContinueWatchingViewModel } from './continue_watching_view_model';
 
 export type Record = userServiceRecordModels.Record;
@@ -74,6 +76,8 @@ export class LumoraViewModel extends ChangeNotifier {
   bannerDuration: number | undefined;
   deepLinkSubscription: Unsubscribe | undefined;
   openSessionFlag = false;
+  /** The first slides' pictures, fetched as the banners arrive; held until the next load or reset. */
+  private bannerPictures: HTMLImageElement[] = [];
 
   continueWatchingRecords: Record[] = [];
   myListRecords: Record[] = [];
@@ -125,6 +129,12 @@ export class LumoraViewModel extends ChangeNotifier {
       return;
     }
     this.banners = [...result.value];
+    // The home is built after this answer; its first slides' pictures need not wait for that render.
+    this.bannerPictures = preloadPictures(
+      bannersInViewFirst(this.banners).map((banner) =>
+        suitableBannerImage(banner, sizeScale.value.screenWidth),
+      ),
+    );
     this.setStatus(STATUS.SUCCESS, true);
     this.bannerError = false;
   }
@@ -161,6 +171,7 @@ export class LumoraViewModel extends ChangeNotifier {
   init(): void {
     this._isPwdVisible = false;
     this.banners = [];
+    this.bannerPictures = [];
     this.userServiceRecords = [];
     this.wmsAuthSign = undefined;
     this.bannerError = false;

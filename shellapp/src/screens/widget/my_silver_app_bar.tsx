@@ -13,6 +13,7 @@ import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { LoginOptionPage } from '../pages';
 import { AssetImage } from './asset_image';
 import { BannerCarousel, slideInterval } from './banner_carousel';
+import { suitableBannerImage } from './banner_picture';
 import { Button } from './button';
 import { CustomMaterialPageRoute } from './page_transitions';
 
@@ -28,12 +29,6 @@ export const AppBarViewModelContext = createContext<AppBarViewModel | undefined>
 /** The expanded height of a banner header on a screen of `width` × `height`. */
 export function expandedHeight(width: number, height: number): number {
   return width > 500 ? width * (width / height) : width * 1.33;
-}
-
-/** The first sized picture at least as wide as the screen, else the banner's own picture. */
-export function suitableBannerImage(banner: BannerResponse, screenWidth: number): string {
-  const sized = banner.images?.find((image) => (image.width ?? 0) >= screenWidth);
-  return sized?.bannerImage ?? banner.image ?? '';
 }
 
 function Toolbar({ pinned }: { pinned: { offsetToPin: number } | undefined }) {
