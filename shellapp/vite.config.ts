@@ -15,16 +15,20 @@ const sandboxForDevelopment: Plugin = {
 };
 
 /**
- * What the app needs at start goes out as two chunks, rather than as the many small chunks it would be
- * split into by which pages share it: one file compresses better and comes in one request. The first is
- * everything the entry imports and runs; the second, everything the pages' root that the entry imports on
- * its own brings, so that its code runs in a task apart from the first's. The pages loaded on demand keep
- * their own chunks, and so do the modules that only those pages or the SDK's areas fetched on demand use,
- * even where the entry's imports reach them through an index.
+ * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
+ * split into by which pages share it: few files compress better and come in fewer requests. The first is
+ * everything the entry imports and runs; the second, React DOM; the third, everything else the pages'
+ * root brings. The entry imports React DOM and then the pages' root on its own, one after the other, and
+ * a module graph runs in one task: so the three run in tasks apart, none of them long. The pages loaded
+ * on demand keep their own chunks, and so do the modules that only those pages or the SDK's areas fetched
+ * on demand use, even where the entry's imports reach them through an index.
  */
 function firstScreenChunks(): Plugin {
   const start = new Set<string>();
+  const react = new Set<string>();
   const pages = new Set<string>();
+  /** What the entry imports on its own, in the order it runs them. */
+  let roots: string[] = [];
   let base = '/';
   return {
     name: 'first-screen-chunks',
@@ -37,8 +41,11 @@ function firstScreenChunks(): Plugin {
         rolldownOptions: {
           output: {
             codeSplitting: {
+              // A group takes in the modules its modules import unless a group before it has them: React,
+              // which the entry runs, stays in the first.
               groups: [
-                { name: 'first_screen', priority: 2, tags: ['$initial'], test: (id) => start.has(id) },
+                { name: 'first_screen', priority: 3, tags: ['$initial'], test: (id) => start.has(id) },
+                { name: 'first_screen_react', priority: 2, test: (id) => react.has(id) },
                 { name: 'first_screen_pages', priority: 1, test: (id) => pages.has(id) },
               ],
             },
@@ -46,22 +53,40 @@ function firstScreenChunks(): Plugin {
         },
       },
     }),
-    // The pages' root is imported as the entry starts; its chunk and style sheet are fetched with the
-    // page, so its code is there by the time the entry asks for it.
+    // What the entry imports on its own as it starts is fetched with the page, style sheets included, so
+    // its code is there by the time the entry asks for it.
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.name === 'first_screen_pages',
+      handler(html, { bundle, chunk: entry }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' ? [output] : [],
         );
-        if (chunk?.type !== 'chunk') return [];
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
         const href = (file: string) => base + file;
+        const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const preloaded = new Set<string>();
+        const waiting = roots.flatMap((id) => {
+          const chunk =
+            chunks.find((candidate) => candidate.facadeModuleId === id) ??
+            chunks.find((candidate) => candidate.moduleIds.includes(id));
+          return chunk ? [chunk.fileName] : [];
+        });
+        for (let file = waiting.shift(); file !== undefined; file = waiting.shift()) {
+          if (loaded.has(file) || preloaded.has(file) || html.includes(href(file))) continue;
+          preloaded.add(file);
+          waiting.push(...(byFile.get(file)?.imports ?? []));
+        }
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(chunk.fileName) } },
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+          ...[...preloaded].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
           })),
+          ...[...preloaded]
+            .flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
+            .map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
+            })),
         ];
       },
     },
@@ -71,20 +96,21 @@ function firstScreenChunks(): Plugin {
       const gather = (into: Set<string>, from: readonly string[]) => {
         const waiting = [...from];
         for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-          if (into.has(id) || start.has(id) || entries.includes(id)) continue;
+          if (into.has(id) || start.has(id) || react.has(id) || entries.includes(id)) continue;
           into.add(id);
           waiting.push(...(info(id)?.importedIds ?? []));
         }
       };
       start.clear();
+      react.clear();
       pages.clear();
-      // The entries are the page's scripts; their own dynamic imports are the pages' roots.
+      // The entries are the page's scripts; their own dynamic imports are React DOM and the pages' root.
       const scripts = entries.flatMap((id) => info(id)?.importedIds ?? []);
       gather(start, scripts);
-      gather(
-        pages,
-        scripts.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []),
-      );
+      roots = scripts.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
+      const [reactRoot, ...pageRoots] = roots;
+      if (reactRoot) gather(react, [reactRoot]);
+      gather(pages, pageRoots);
     },
   };
 }

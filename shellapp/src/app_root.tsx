@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot } from './react_root';
 import type { RouteBuilder } from 'toolkit';
 import { MyApp } from './my_app';
 

@@ -3,9 +3,12 @@ import { installWebPlatform } from './platform';
 import { installHostsOnDemand } from './platform/hosts_on_demand';
 import { startUp } from './start_up';
 
-// The pages' code is fetched at once and runs in a task of its own while the platform starts, so the
-// first screen's code is not one long task.
-const app = import('./app_root');
+// The first screen's code is fetched with the page. React DOM's runs first and the pages' after it, in a
+// later task, while the platform starts: code the entry imports on its own runs in a task of its own, so
+// none of the three parts is one long task.
+const app = import('./react_root')
+  .then(() => new Promise((next) => setTimeout(next)))
+  .then(() => import('./app_root'));
 
 /** Development builds open a test page by name (`?dev=<name>`) in place of the splash. */
 async function devPage(): Promise<RouteBuilder | undefined> {
