@@ -308,6 +308,44 @@ describe('a long grid', () => {
     expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [[items[210]]]]);
   });
 
+  it('starts the pictures of the rows in sight at once and those of the rows around them when the page is idle', () => {
+    const idle = new Map<number, () => void>();
+    let asked = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      idle.set(++asked, callback);
+      return asked;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    /** Idle moments until nothing waits for one. */
+    const runIdle = () => {
+      while (idle.size > 0) {
+        const due = [...idle.values()];
+        idle.clear();
+        act(() => due.forEach((callback) => callback()));
+      }
+    };
+    const { unmount } = app(() => show(vi.fn()));
+    try {
+      // The five rows in sight, fetched two rows a commit.
+      expect(cellPictures()).toEqual(picturesOf(0, 12));
+      runIdle();
+      expect(cellPictures()).toEqual(picturesOf(0, 20));
+      // A slow step: the new rows below the sight wait for the page to be idle.
+      scrollTo(4);
+      expect(cellPictures()).toEqual(picturesOf(0, 20));
+      runIdle();
+      expect(cellPictures()).toEqual(picturesOf(0, 28));
+      // A jump: the rows in sight again at once.
+      scrollTo(100);
+      expect(cellPictures()).toEqual(picturesOf(200, 212));
+      runIdle();
+      expect(cellPictures()).toEqual(picturesOf(190, 220));
+    } finally {
+      unmount();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('fetches no pictures for the cells a fling brings until it rests, and keeps those already shown', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let clock = 1000;

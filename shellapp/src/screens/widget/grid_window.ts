@@ -86,6 +86,29 @@ export function picturedNext(
   return rows;
 }
 
+/** Whether every row of `sight` that is drawn and holds items lies in `pictured`. */
+function sightPictured(pictured: RowRange, drawn: DrawnRows, sight: RowRange, rowCount: number): boolean {
+  const first = Math.max(sight.first, drawn.first);
+  const end = Math.min(sight.end, drawn.end, rowCount);
+  return first >= end || (pictured.first <= first && pictured.end >= end);
+}
+
+/** How long the rows out of sight wait for an idle moment before they start their pictures all the same. */
+const IDLE_WAIT_MS = 300;
+
+/**
+ * Runs `work` once the page is idle between frames, and no later than `IDLE_WAIT_MS` from now; at once
+ * where the browser cannot tell when it is idle. Returns what cancels it.
+ */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    work();
+    return () => {};
+  }
+  const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  return () => cancelIdleCallback(id);
+}
+
 /** The nearest ancestor that scrolls its content; none when the document itself scrolls. */
 function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
   for (let node = element.parentElement; node; node = node.parentElement) {
@@ -227,11 +250,21 @@ export function useGridWindow(layout: GridRowsLayout): {
     };
   }, [columns, cellAspectRatio, gap, topInset]);
   useEffect(() => {
-    if (drawn === undefined || flung) return;
+    if (drawn === undefined || flung) return undefined;
     const rowsAtOnce = Math.max(1, Math.floor(PICTURES_A_COMMIT / columns));
-    const next = picturedNext(pictured, drawn, sightRows.current, rowCount, rowsAtOnce);
-    // Each commit ends the task React runs it in: the next rows' fetches start in a task of their own.
-    if (next !== pictured) setPictured(next);
+    const step = () => {
+      const next = picturedNext(pictured, drawn, sightRows.current, rowCount, rowsAtOnce);
+      // Each commit ends the task React runs it in: the next rows' fetches start in a task of their own.
+      if (next !== pictured) setPictured(next);
+    };
+    if (picturedNext(pictured, drawn, sightRows.current, rowCount, 1) === pictured) return undefined;
+    // The rows in sight take their pictures at once; those only a further scroll shows take theirs
+    // between frames, so that a scroll's frames are not held up by the fetches of the rows ahead.
+    if (!sightPictured(pictured, drawn, sightRows.current, rowCount)) {
+      step();
+      return undefined;
+    }
+    return whenIdle(step);
   }, [drawn, flung, pictured, rowCount, columns]);
   return { gridRef, drawn, pictured: drawn && pictured };
 }
