@@ -316,6 +316,8 @@ describe('a long grid', () => {
       return asked;
     });
     vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+    // A clock that stands still: no step is fast enough to count as a fling.
+    vi.spyOn(performance, 'now').mockReturnValue(1000);
     /** Idle moments until nothing waits for one. */
     const runIdle = () => {
       while (idle.size > 0) {
