@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSecureStore } from './secure_store_web';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJwYXJhbXMiOnsic2Vzc2lvbl9pZCI6N319.c2lnbmF0dXJl';
@@ -19,8 +19,27 @@ async function rawDatabase(factory: IDBFactory, name: string): Promise<Uint8Arra
   return all.flatMap((entry) => [entry.iv, new Uint8Array(entry.data)]);
 }
 
+/** Puts the stored entry of `from` under the name `to` as well, as someone editing the database would. */
+async function copyEntry(factory: IDBFactory, name: string, from: string, to: string): Promise<void> {
+  const database = await new Promise<IDBDatabase>((resolve) => {
+    const request = factory.open(name);
+    request.onsuccess = () => resolve(request.result);
+  });
+  await new Promise<void>((resolve) => {
+    const transaction = database.transaction('entries', 'readwrite');
+    const entries = transaction.objectStore('entries');
+    entries.get(from).onsuccess = (event) => {
+      entries.put((event.target as IDBRequest).result, to);
+    };
+    transaction.oncomplete = () => resolve();
+  });
+  database.close();
+}
+
 const contains = (haystack: Uint8Array, needle: Uint8Array) =>
   Buffer.from(haystack).indexOf(Buffer.from(needle)) >= 0;
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('WebSecureStore', () => {
   it('round-trips values while IndexedDB holds only ciphertext', async () => {
@@ -65,6 +84,12 @@ describe('WebSecureStore', () => {
     await Promise.all([...wipe, ...writes]);
     expect(await Promise.all(reads)).toEqual(['new', undefined, 'false']);
 
+    // Reads on either side of a write not awaited see the value before it and after it.
+    const before = store.read('serial');
+    void store.write('serial', 'S2');
+    const after = store.read('serial');
+    expect([await before, await after]).toEqual([undefined, 'S2']);
+
     // A write needs the cipher before it can land; a delete issued after it must still land later.
     void store.write('voucher_last_try_count', '3');
     void store.delete('voucher_last_try_count');
@@ -75,21 +100,35 @@ describe('WebSecureStore', () => {
     const factory = new IDBFactory();
     const store = new WebSecureStore('s4', factory);
     await store.write('refresh_token', 'secret-refresh');
-    const database = await new Promise<IDBDatabase>((resolve) => {
-      const request = factory.open('s4');
-      request.onsuccess = () => resolve(request.result);
-    });
-    await new Promise<void>((resolve) => {
-      const transaction = database.transaction('entries', 'readwrite');
-      const entries = transaction.objectStore('entries');
-      entries.get('refresh_token').onsuccess = (event) => {
-        entries.put((event.target as IDBRequest).result, 'username');
-      };
-      transaction.oncomplete = () => resolve();
-    });
-    database.close();
+    await copyEntry(factory, 's4', 'refresh_token', 'username');
     await expect(store.read('username')).rejects.toThrow();
     // The failure does not stop what was issued after it.
     expect(await store.read('refresh_token')).toBe('secret-refresh');
+  });
+
+  it('reads the values asked for together in one transaction, key included, each with its own outcome', async () => {
+    const factory = new IDBFactory();
+    const writer = new WebSecureStore('s5', factory);
+    await writer.write('access_token', TOKEN);
+    await writer.write('serial', 'S1');
+    await writer.write('refresh_token', 'secret-refresh');
+    // The refresh token's ciphertext under the user name's entry: that read alone must fail.
+    await copyEntry(factory, 's5', 'refresh_token', 'username');
+
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    // The next start of the app: a new handle, which does not know the key yet.
+    const store = new WebSecureStore('s5', factory);
+    const reads = ['access_token', 'serial', 'missing', 'username', 'access_token'].map((key) =>
+      store.read(key),
+    );
+    const outcomes = await Promise.allSettled(reads);
+    expect(outcomes.map((outcome) => (outcome.status === 'fulfilled' ? outcome.value : 'failed'))).toEqual([
+      TOKEN,
+      'S1',
+      undefined,
+      'failed',
+      TOKEN,
+    ]);
+    expect(transactions).toHaveBeenCalledTimes(1);
   });
 });

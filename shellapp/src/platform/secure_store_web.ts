@@ -14,17 +14,30 @@ const IV_BYTES = 12;
 
 type StoredEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
+/** Reads issued one after another with no write between them: they are read in one transaction. */
+type ReadBatch = Map<
+  string,
+  { resolve: (value: string | undefined) => void; reject: (error: unknown) => void }[]
+>;
+
 /**
  * Entries live in IndexedDB, each value encrypted with AES-GCM under one key that WebCrypto created as
  * non-extractable and that IndexedDB keeps: script can use the key but never read it out. The entry's
  * name is bound into its ciphertext, so a value moved under another name does not decrypt.
  *
- * Operations run strictly in the order they were issued: sign-in writes new tokens right after a wipe it
- * does not wait for, and must not see the wipe land afterwards. A value that cannot be decrypted fails
- * the operation; the store is not reset behind the caller's back.
+ * Operations take effect in the order they were issued: sign-in writes new tokens right after a wipe it
+ * does not wait for, and must not see the wipe land afterwards. A write or a delete waits for everything
+ * issued before it; reads wait only for the writes and deletes before them, and the reads issued
+ * together share one transaction and decrypt side by side, since the start reads a dozen values at once.
+ * A value that cannot be decrypted fails its own read; the store is not reset behind the caller's back.
  */
 export class WebSecureStore implements EncryptedKeyValueStore {
-  private queue: Promise<unknown> = Promise.resolve();
+  /** Settles once every operation issued so far has. */
+  private issued: Promise<unknown> = Promise.resolve();
+  /** Settles once every write and delete issued so far has. */
+  private written: Promise<unknown> = Promise.resolve();
+  /** The reads that have not started yet, which a new read joins. */
+  private pendingReads: ReadBatch | undefined;
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
 
@@ -35,22 +48,22 @@ export class WebSecureStore implements EncryptedKeyValueStore {
   ) {}
 
   read(key: string): Promise<string | undefined> {
-    return this.inOrder(async () => {
-      const entry = await this.request<StoredEntry | undefined>(ENTRIES, 'readonly', (store) =>
-        store.get(key),
-      );
-      if (!entry) return undefined;
-      const plain = await this.subtle.decrypt(
-        { name: 'AES-GCM', iv: entry.iv, additionalData: encode(key) },
-        await this.cryptoKey(),
-        entry.data,
-      );
-      return new TextDecoder().decode(plain);
-    });
+    let batch = this.pendingReads;
+    if (!batch) {
+      const reads: ReadBatch = (batch = this.pendingReads = new Map());
+      const run = this.written.then(() => {
+        if (this.pendingReads === reads) this.pendingReads = undefined;
+        return this.readAll(reads);
+      });
+      this.issued = Promise.all([this.issued, run]).catch(() => undefined);
+    }
+    const waiting = batch.get(key) ?? [];
+    batch.set(key, waiting);
+    return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.inOrder(async () => {
+    return this.exclusive(async () => {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const data = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: encode(key) },
@@ -62,20 +75,70 @@ export class WebSecureStore implements EncryptedKeyValueStore {
   }
 
   delete(key: string): Promise<void> {
-    return this.inOrder(() =>
+    return this.exclusive(() =>
       this.request(ENTRIES, 'readwrite', (store) => store.delete(key)).then(() => {}),
     );
   }
 
   deleteAll(): Promise<void> {
-    return this.inOrder(() => this.request(ENTRIES, 'readwrite', (store) => store.clear()).then(() => {}));
+    return this.exclusive(() => this.request(ENTRIES, 'readwrite', (store) => store.clear()).then(() => {}));
   }
 
   /** Runs the operation after every one issued before it, whatever became of those. */
-  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
-    this.queue = result.catch(() => undefined);
+  private exclusive<T>(operation: () => Promise<T>): Promise<T> {
+    // A read issued after this operation must not join reads that run before it.
+    this.pendingReads = undefined;
+    const result = this.issued.then(operation);
+    this.issued = this.written = result.catch(() => undefined);
     return result;
+  }
+
+  /** Settles every read of the batch, each with its own value or failure. */
+  private async readAll(batch: ReadBatch): Promise<void> {
+    const keys = [...batch.keys()];
+    const found = this.readEntries(keys);
+    await Promise.all(
+      keys.map(async (key, index) => {
+        const waiting = batch.get(key)!;
+        try {
+          const value = await this.decrypt(key, (await found)[index]);
+          waiting.forEach((read) => read.resolve(value));
+        } catch (error) {
+          waiting.forEach((read) => read.reject(error));
+        }
+      }),
+    );
+  }
+
+  /** The entries of `keys` in one transaction, which also reads the key while it is not known yet. */
+  private async readEntries(keys: string[]): Promise<(StoredEntry | undefined)[]> {
+    const loadKey = this.key === undefined;
+    const [storedKey, entries] = await this.transaction(
+      loadKey ? [ENTRIES, KEYS] : ENTRIES,
+      'readonly',
+      (transaction) => {
+        const store = transaction.objectStore(ENTRIES);
+        const requests = keys.map((key) => store.get(key));
+        const keyRequest = loadKey ? transaction.objectStore(KEYS).get(MASTER_KEY) : undefined;
+        return () =>
+          [
+            keyRequest?.result as CryptoKey | undefined,
+            requests.map((request) => request.result as StoredEntry | undefined),
+          ] as const;
+      },
+    );
+    if (storedKey) this.key ??= Promise.resolve(storedKey);
+    return entries;
+  }
+
+  private async decrypt(key: string, entry: StoredEntry | undefined): Promise<string | undefined> {
+    if (!entry) return undefined;
+    const plain = await this.subtle.decrypt(
+      { name: 'AES-GCM', iv: entry.iv, additionalData: encode(key) },
+      await this.cryptoKey(),
+      entry.data,
+    );
+    return new TextDecoder().decode(plain);
   }
 
   private open(): Promise<IDBDatabase> {
@@ -117,17 +180,29 @@ export class WebSecureStore implements EncryptedKeyValueStore {
     return this.key;
   }
 
-  private async request<T>(
+  private request<T>(
     storeName: string,
     mode: IDBTransactionMode,
     make: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
+    return this.transaction(storeName, mode, (transaction) => {
+      const request = make(transaction.objectStore(storeName));
+      return () => request.result as T;
+    });
+  }
+
+  /** Runs one transaction; `make` issues its requests and gives back how to read the outcome once it is complete. */
+  private async transaction<T>(
+    storeNames: string | string[],
+    mode: IDBTransactionMode,
+    make: (transaction: IDBTransaction) => () => T,
+  ): Promise<T> {
     const database = await this.open();
     return new Promise<T>((resolve, reject) => {
-      const transaction = database.transaction(storeName, mode);
-      const request = make(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result as T);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
+      const transaction = database.transaction(storeNames, mode);
+      const outcome = make(transaction);
+      transaction.oncomplete = () => resolve(outcome());
+      transaction.onerror = () => reject(transaction.error ?? new Error('The secure store request failed'));
       transaction.onabort = () =>
         reject(transaction.error ?? new Error('The secure store transaction was aborted'));
     });
