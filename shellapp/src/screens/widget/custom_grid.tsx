@@ -298,6 +298,11 @@ function WindowedGrid<T>({
       />
     );
   }
+  // The cells a commit has handed new items are laid out in its task, not in the next frame's, which
+  // would carry their layout on top of its painting and make one long task of the two.
+  useLayoutEffect(() => {
+    void gridRef.current?.offsetWidth;
+  });
   useEffect(() => {
     // Each commit of more cells ends its own task: building them all at once is the long task avoided.
     // eslint-disable-next-line react-hooks/set-state-in-effect
