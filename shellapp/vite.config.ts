@@ -15,6 +15,22 @@ const sandboxForDevelopment: Plugin = {
 };
 
 /**
+ * The page's axios without its fetch adapter (see `axios_without_fetch.ts`). The adapters' table is the
+ * only importer of that module, so only that import is redirected; Node and the unit tests keep axios whole.
+ */
+const axiosWithoutFetch = {
+  name: 'axios-without-fetch-adapter',
+  resolveId(source: string, importer: string | undefined) {
+    if (
+      source === './fetch.js' &&
+      importer &&
+      /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+    )
+      return fileURLToPath(new URL('./src/platform/axios_without_fetch.ts', import.meta.url));
+  },
+} satisfies Plugin;
+
+/**
  * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
  * split into by which pages share it: few files compress better and come in fewer requests. The first is
  * everything the entry imports and runs; the second, React DOM; the third, everything else the pages'
@@ -117,8 +133,10 @@ function firstScreenChunks(): Plugin {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [sandboxForDevelopment, firstScreenChunks()],
+  plugins: [sandboxForDevelopment, { ...axiosWithoutFetch, enforce: 'pre' }, firstScreenChunks()],
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
+  // The development server serves axios pre-bundled, so the same redirection goes to its bundler.
+  optimizeDeps: { rolldownOptions: { plugins: [axiosWithoutFetch] } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
