@@ -191,6 +191,6 @@ describe('foreground messages', () => {
       data: { notification_type: 'item', notification_link: 'movies', notification_options: '{"slug":"x"}' },
     };
     await started();
-    expect(pushed).toEqual(['MovieDetailPage']);
+    await eventually(() => expect(pushed).toEqual(['MovieDetailPage']));
   });
 });

@@ -7,7 +7,7 @@ import type { RemoteMessage } from '../platform/push_messaging';
 import { shellPlatform } from '../platform/shell_platform';
 import { isOpenableUrl } from '../platform/url_launcher';
 import { endSession } from '../session_expiry';
-import { IntentHandler } from './intent_handler';
+import { withIntentHandler } from './intent_on_demand';
 import { isSessionExpiredMessage } from './session_message';
 
 export { isSessionExpiredMessage };
@@ -105,7 +105,7 @@ export class NotificationService {
   private route(notification: FcmNotification): void {
     const context = this.routingContext;
     if (!context) return;
-    void new IntentHandler(context).handleNotification(notification).catch(() => {});
+    void withIntentHandler(context, (handler) => handler.handleNotification(notification)).catch(() => {});
   }
 
   async _handleForegroundNotification(message: RemoteMessage): Promise<void> {

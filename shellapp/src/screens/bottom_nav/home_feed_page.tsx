@@ -4,12 +4,14 @@ import {
   addPostFrameCallback,
   readViewModel,
   showDialog,
+  showToast,
   useBuildContext,
   useViewModel,
   type BuildContext,
 } from 'toolkit';
 import { LoginClickHandleEnum, sdkPlatform, type UserServiceRecord } from 'velora_sdk';
 import { ErrorPage } from '../../error_handle/error_page';
+import { NO_CONNECTION_MESSAGE } from '../../error_handle/error_messages';
 import { STATUS } from '../../error_handle/status';
 import { NotificationService } from '../../notification/notification_service';
 import { shellPlatform } from '../../platform/shell_platform';
@@ -19,7 +21,6 @@ import { FcmTokenViewModel } from '../../view_model/fcm_token_view_model';
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { LoginViewModel } from '../../view_model/login_view_model';
 import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from '../../view_model/lumora_view_model';
-import { DeleteContinueWatching } from '../detail_page/delete_continue_watching';
 import { MovieDetailPage, ReeluxDetailPage, ShowDetailPage } from '../pages';
 import { HandleLiveTvNavigation } from '../live_tv/handle_live_tv_navigation';
 import { useAfterFirstCommit } from '../widget/after_first_commit';
@@ -175,7 +176,18 @@ export class HomeFeedPageState {
   }
 
   _longPressReeluxCallback = (record: Record): void => {
-    void showDialog({
+    void this._askToDelete(record);
+  };
+
+  /** The delete question's code comes with the first long press; without it the viewer is told why. */
+  async _askToDelete(record: Record): Promise<void> {
+    const loaded = await import('../detail_page/delete_continue_watching').catch(() => undefined);
+    if (!loaded) {
+      showToast(NO_CONNECTION_MESSAGE);
+      return;
+    }
+    const { DeleteContinueWatching } = loaded;
+    await showDialog({
       context: this.context,
       barrierDismissible: false,
       builder: () => (
@@ -187,7 +199,7 @@ export class HomeFeedPageState {
         />
       ),
     });
-  };
+  }
 }
 
 function isRail(group: UserServiceRecord): boolean {

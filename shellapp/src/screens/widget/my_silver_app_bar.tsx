@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { readViewModel, useSizeScale, useViewModel, type BuildContext } from 'toolkit';
 import { LoginClickHandle, LoginClickHandleEnum, type BannerResponse } from 'velora_sdk';
 import { ErrorPage } from '../../error_handle/error_page';
-import { IntentHandler } from '../../notification/intent_handler';
+import { withIntentHandler } from '../../notification/intent_on_demand';
 import { FirebaseAnalyticsHelper } from '../../utils/firebase_analytics_helper';
 import type { AppBarViewModel } from '../../view_model/app_bar_view_model';
 import { ContinueWatchingViewModel } from '../../view_model/continue_watching_view_model';
@@ -204,7 +204,9 @@ class MySilverAppBarState {
       this.clickHandle = new LoginClickHandle(link?.href, link?.target, LoginClickHandleEnum.fromHomeBanner);
       this._onSignInClick();
     } else {
-      void new IntentHandler(this.pageContext).handleBannerClick(link?.href, link?.target);
+      void withIntentHandler(this.pageContext, (handler) =>
+        handler.handleBannerClick(link?.href, link?.target),
+      );
     }
     this._sentBannerEvent(banner, guest);
   }
