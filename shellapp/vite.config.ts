@@ -137,6 +137,8 @@ export default defineConfig({
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
   // The development server serves axios pre-bundled, so the same redirection goes to its bundler.
   optimizeDeps: { rolldownOptions: { plugins: [axiosWithoutFetch] } },
+  // The decoding worker is a module worker, so the model files it fetches on demand are chunks of its own.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

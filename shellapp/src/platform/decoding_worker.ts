@@ -5,7 +5,7 @@ type DecodingScope = {
   postMessage(reply: DecodeReply): void;
 };
 
-// The decoders' entry registers every model file's parser, so a name is all a request needs; it leaves
-// the HTTP client and the managers out of the worker.
+// The decoders' entry finds every model file's parser by its name, fetching the files a start never
+// reads with their first answer; it leaves the HTTP client and the managers out of the worker.
 const scope = self as unknown as DecodingScope;
-scope.onmessage = (event) => scope.postMessage(decodeRequest(event.data));
+scope.onmessage = (event) => void decodeRequest(event.data).then((reply) => scope.postMessage(reply));
