@@ -1,10 +1,10 @@
-import { ChangeNotifier, type BuildContext } from 'toolkit';
+import { ChangeNotifier, showToast, type BuildContext } from 'toolkit';
 import { ConfigManager, type Result } from 'velora_sdk';
 import { ResponseChecker } from '../error_handle/response_checker';
 import { STATUS } from '../error_handle/status';
 import type { AppUpdateInfo } from '../platform/app_store';
 import { shellPlatform } from '../platform/shell_platform';
-import { showAppUpdateDialog } from '../screens/splash/app_update_dialog';
+import { NO_CONNECTION_MESSAGE } from '../error_handle/error_messages';
 
 /** The store answers an empty version policy with no content: nothing is forced. */
 const EMPTY_POLICY_CODE = 204;
@@ -81,7 +81,14 @@ export class AppUpdateViewModel extends ChangeNotifier {
       if (updateInfo.updateAvailability === 'updateAvailable') void this.immediateUpdate();
       return;
     }
-    if (context?.mounted) showAppUpdateDialog(context);
+    if (context?.mounted) void this.showUpdateDialog(context);
+  }
+
+  /** The update dialog's code comes only with a forced update; without it the viewer is told why. */
+  private async showUpdateDialog(context: BuildContext): Promise<void> {
+    const loaded = await import('../screens/splash/app_update_dialog').catch(() => undefined);
+    if (!loaded) showToast(NO_CONNECTION_MESSAGE);
+    else if (context.mounted) loaded.showAppUpdateDialog(context);
   }
 
   private unreadable(error: unknown): void {

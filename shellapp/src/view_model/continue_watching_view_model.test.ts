@@ -162,11 +162,11 @@ describe('the personal-list toggle', () => {
     viewModel.myList(item, context, 'banner', false, 'movie');
     viewModel.myList(item, context, 'banner', false, 'movie');
     viewModel.myList({ id: 6 }, context, 'banner', true, 'vod');
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledWith({ id: 6 }, context, 'banner', 'vod'));
     expect(add).toHaveBeenCalledOnce();
-    expect(remove).toHaveBeenCalledWith({ id: 6 }, context, 'banner', 'vod');
     finish();
     await new Promise((resolve) => setTimeout(resolve, 0));
     viewModel.myList(item, context, 'banner', true, 'movie');
-    expect(remove).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(2));
   });
 });

@@ -1,7 +1,8 @@
-import { ChangeNotifier, readViewModel, type BuildContext } from 'toolkit';
+import { ChangeNotifier, readViewModel, showToast, type BuildContext } from 'toolkit';
 import { UserDetailManager, userServiceRecordModels, type Result } from 'velora_sdk';
 import { STATUS } from '../error_handle/status';
-import { MyListSupport, type MyListItem } from '../utils/my_list_support';
+import { NO_CONNECTION_MESSAGE } from '../error_handle/error_messages';
+import type { MyListItem } from '../utils/my_list_support';
 import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from './lumora_view_model';
 
 type RecordMap = { [key: string]: unknown };
@@ -161,9 +162,14 @@ export class ContinueWatchingViewModel extends ChangeNotifier {
     const key = itemKey(item);
     if (this.togglesInFlight.has(key)) return;
     this.togglesInFlight.add(key);
-    const write = isOnList
-      ? MyListSupport.removeFromMyList(item, context, origin, target)
-      : MyListSupport.addToMyList(item, context, origin);
+    // The list writes' code comes with the first toggle; without it the viewer is told why.
+    const write = import('../utils/my_list_support').then(
+      ({ MyListSupport }) =>
+        isOnList
+          ? MyListSupport.removeFromMyList(item, context, origin, target)
+          : MyListSupport.addToMyList(item, context, origin),
+      () => showToast(NO_CONNECTION_MESSAGE),
+    );
     void write.catch(() => {}).finally(() => this.togglesInFlight.delete(key));
   }
 }

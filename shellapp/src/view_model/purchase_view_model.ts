@@ -6,6 +6,7 @@ import type { ProductDetails, PurchaseDetails } from '../platform/store_billing'
 import { PurchaseErrorDialog } from '../screens/in_app_purchase/purchase_error_dialog';
 import { isPendingPurchaseOf, SharedPreference, type PendingPurchase } from '../utils/shared_preference';
 import type { MoviePurchaseViewModel } from './movie_purchase_view_model';
+import { purchaseViewModelLoaded } from './purchase_view_model_loaded';
 
 /** The service has this purchase verified already. */
 const ALREADY_VERIFIED_CODE = 409;
@@ -158,3 +159,5 @@ export class PurchaseViewModel extends ChangeNotifier {
     return result.error.code === ALREADY_VERIFIED_CODE;
   }
 }
+
+purchaseViewModelLoaded(PurchaseViewModel);

@@ -10,7 +10,8 @@ import {
   type BuildContext,
 } from 'toolkit';
 import { HomePageViewModel } from '../../view_model/home_page_view_model';
-import { PurchaseViewModel } from '../../view_model/purchase_view_model';
+import type { PurchaseViewModel } from '../../view_model/purchase_view_model';
+import { useLoadedPurchaseViewModel } from '../../view_model/purchase_view_model_loaded';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
 import { DecoratedBox, IndicatorDecoration } from '../widget/indicator_decoration';
 import { BottomNavigation } from './bottom_navigation';
@@ -21,7 +22,12 @@ export const homePageKey: { currentContext: BuildContext | null } = { currentCon
 
 /** Follows the purchase view model alone, so a verification shows its indicator over everything. */
 function PurchaseProgress() {
-  const purchase = useViewModel(PurchaseViewModel);
+  const type = useLoadedPurchaseViewModel();
+  return type ? <VerificationProgress type={type} /> : null;
+}
+
+function VerificationProgress({ type }: { type: typeof PurchaseViewModel }) {
+  const purchase = useViewModel(type);
   return purchase.loading ? <CircularProgressBar /> : null;
 }
 

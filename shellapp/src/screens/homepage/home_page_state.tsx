@@ -1,5 +1,4 @@
 import { readViewModel, showDialog, showToast, type AppLifecycleState, type BuildContext } from 'toolkit';
-import { PurchaseViewModel } from '../../view_model/purchase_view_model';
 import { ServiceDiscoveryManager } from 'velora_sdk';
 import { NotificationService } from '../../notification/notification_service';
 import { shellPlatform } from '../../platform/shell_platform';
@@ -97,8 +96,14 @@ export class HomePageState {
     });
   }
 
+  /**
+   * Re-sends a store purchase left unverified. The purchase view model's code is fetched only when a
+   * purchase waits; when it cannot be, the purchase stays stored for the next start or purchase page.
+   */
   async _checkReceipt(): Promise<void> {
     try {
+      if ((await SharedPreference.readPendingPurchase()) === undefined) return;
+      const { PurchaseViewModel } = await import('../../view_model/purchase_view_model');
       const purchaseViewModel = readViewModel(PurchaseViewModel, this.context);
       const pending = await purchaseViewModel.pendingPurchaseOfSubscriber();
       if (pending === undefined || !this.context.mounted) return;
