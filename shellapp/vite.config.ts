@@ -31,6 +31,15 @@ const axiosWithoutFetch = {
 } satisfies Plugin;
 
 /**
+ * Nearly every function of the entry's and the pages' chunks runs at start. The browser compiles every
+ * function of a script that opens with this comment as the script arrives, on a background thread, so
+ * they are not compiled one by one on the main thread in the first renders. React DOM's chunk is left to
+ * compile lazily: much of it never runs.
+ */
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
+const COMPILED_AHEAD = new Set(['first_screen', 'first_screen_pages']);
+
+/**
  * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
  * split into by which pages share it: few files compress better and come in fewer requests. The first is
  * everything the entry imports and runs; the second, React DOM; the third, everything else the pages'
@@ -104,6 +113,23 @@ function firstScreenChunks(): Plugin {
               attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
             })),
         ];
+      },
+    },
+    // The comment must open the file, above what the build adds at the top of a chunk; the source map
+    // gains the line it takes.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !COMPILED_AHEAD.has(chunk.name)) continue;
+          chunk.code = `${COMPILE_AHEAD}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
       },
     },
     buildEnd() {
