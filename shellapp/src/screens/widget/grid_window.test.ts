@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { picturedNext, rowsInSight, type DrawnRows, type RowRange } from './grid_window';
+import { picturedNext, rowsInSight, rowsToward, type DrawnRows, type RowRange } from './grid_window';
 
 // Rows 100 pixels apart under a sight 500 high: five rows to a screen, at most 16 drawn at once.
 const STRIDE = 100;
@@ -56,6 +56,37 @@ describe('picturedNext', () => {
   ])('%s', (_case, pictured, rowCount, count, expected) => {
     const next = picturedNext(pictured, rows, sight, rowCount, count);
     if (expected === 'kept') expect(next).toBe(pictured);
+    else expect(next).toEqual(expected);
+  });
+});
+
+describe('rowsToward', () => {
+  const range = (first: number, end: number): RowRange => ({ first, end });
+  it.each<[string, DrawnRows | undefined, DrawnRows | undefined, RowRange, DrawnRows | 'target']>([
+    ['down: one row at each end', drawn(5, 20), drawn(8, 23), range(10, 16), drawn(6, 21)],
+    ['up: one row at each end', drawn(8, 23), drawn(5, 20), range(10, 16), drawn(7, 22)],
+    ['one end only', drawn(0, 10), drawn(0, 13), range(0, 5), drawn(0, 11)],
+    ['the last step', drawn(7, 22), drawn(8, 23), range(10, 16), 'target'],
+    [
+      'rows in sight that the way would leave undrawn: at once',
+      drawn(5, 20),
+      drawn(18, 33),
+      range(23, 28),
+      'target',
+    ],
+    ['no rows in common: at once', drawn(5, 20), drawn(95, 110), range(100, 105), 'target'],
+    [
+      'rows of another height: at once',
+      { ...drawn(5, 20), stride: 90 },
+      drawn(8, 23),
+      range(10, 16),
+      'target',
+    ],
+    ['nothing drawn yet', undefined, drawn(0, 10), range(0, 5), 'target'],
+    ['no rows to draw', drawn(0, 10), undefined, range(0, 5), 'target'],
+  ])('%s', (_case, current, target, sight, expected) => {
+    const next = rowsToward(current, target, sight);
+    if (expected === 'target') expect(next).toBe(target);
     else expect(next).toEqual(expected);
   });
 });

@@ -41,6 +41,26 @@ export function rowsInSight(sight: Sight, stride: number, current: DrawnRows | u
   return { first: Math.max(0, firstVisible - screen), end: endVisible + screen, stride, capacity };
 }
 
+/**
+ * The rows to draw next on the way from `drawn` to `target`: each end one row nearer, so that a commit
+ * hands new items to the cells of a row or two rather than of a few screens' worth; `target` itself
+ * once that is one step away, when the rows in `sight` would not all be drawn on the way, or when the
+ * two are of different rows.
+ */
+export function rowsToward(
+  drawn: DrawnRows | undefined,
+  target: DrawnRows | undefined,
+  sight: RowRange,
+): DrawnRows | undefined {
+  if (drawn === undefined || target === undefined || drawn === target) return target;
+  if (drawn.stride !== target.stride || drawn.capacity !== target.capacity) return target;
+  const first = drawn.first + Math.sign(target.first - drawn.first);
+  const end = drawn.end + Math.sign(target.end - drawn.end);
+  if (first === target.first && end === target.end) return target;
+  if (first > sight.first || end < sight.end || end - first > drawn.capacity) return target;
+  return { ...drawn, first, end };
+}
+
 /** About how many pictures a grid starts fetching in one commit, in whole rows, at least one. */
 const PICTURES_A_COMMIT = 4;
 
@@ -149,6 +169,9 @@ function firstScreenRows({ cellAspectRatio, gap, cardWidth }: GridRowsLayout): D
  * `cellAspectRatio`; the grid's first row starts `topInset` below its own top. A grid without a width
  * (no layout at all) draws every row, all with their pictures.
  *
+ * When the rows to draw change, the grid moves its rows there one row at each end a commit, as long as
+ * the rows in sight stay drawn on the way, and at once otherwise.
+ *
  * Rows that come in while the grid is flung wait for their pictures until the fling is over, so the
  * pictures that only fly past are never fetched. Then, as after a slow step, the rows that lack them
  * get them a few at a time, one commit after another, the rows nearest to sight first: the browser
@@ -160,7 +183,9 @@ export function useGridWindow(layout: GridRowsLayout): {
   pictured: RowRange | undefined;
 } {
   const gridRef = useRef<HTMLDivElement>(null);
-  const [drawn, setDrawn] = useState(() => firstScreenRows(layout));
+  // The rows the grid is on its way to, and those it draws now.
+  const [wanted, setWanted] = useState(() => firstScreenRows(layout));
+  const [drawn, setDrawn] = useState(wanted);
   const [pictured, setPictured] = useState<RowRange>({ first: 0, end: 0 });
   const [flung, setFlung] = useState(false);
   const sightRows = useRef<RowRange>({ first: 0, end: 1 });
@@ -175,7 +200,8 @@ export function useGridWindow(layout: GridRowsLayout): {
     const show = (rows: DrawnRows | undefined) => {
       if (rows === shown) return;
       shown = rows;
-      setDrawn(rows);
+      setWanted(rows);
+      setDrawn((current) => rowsToward(current, rows, sightRows.current));
       // The cells of the rows that stay keep their pictures; those of the rows that come in wait.
       if (rows) setPictured((current) => clipped(current, rows));
     };
@@ -249,6 +275,11 @@ export function useGridWindow(layout: GridRowsLayout): {
       resized?.disconnect();
     };
   }, [columns, cellAspectRatio, gap, topInset]);
+  useEffect(() => {
+    // One row more a commit, each commit a task of its own: handing a few rows' cells their items at
+    // once, and laying them out, would make one long task.
+    if (drawn !== wanted) setDrawn(rowsToward(drawn, wanted, sightRows.current));
+  }, [drawn, wanted]);
   useEffect(() => {
     if (drawn === undefined || flung) return undefined;
     const rowsAtOnce = Math.max(1, Math.floor(PICTURES_A_COMMIT / columns));
