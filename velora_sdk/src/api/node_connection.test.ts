@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { watchConnection } from './node_connection';
+import { watchConnection } from './node_agents';
 import { transportTimeouts } from './timeouts';
 import { CONNECT_TIMEOUT_CODE, SEND_TIMEOUT_CODE } from './transport_error';
 
