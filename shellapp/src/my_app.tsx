@@ -4,7 +4,7 @@ import { ToolkitApp, useSizeScale, type RouteBuilder } from 'toolkit';
 import { Client } from 'velora_sdk';
 import { generateErrorRoute } from './error_handle/error_routes';
 import { navigatorKey } from './navigator_key';
-import { PublicHomePage } from './screens/public/public_home_page';
+import { PublicHomePage } from './screens/pages';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { HOME_ROUTE, onSessionExpired } from './session_expiry';
 import { ThemeUtils } from './theme/theme_utils';

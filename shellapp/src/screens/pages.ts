@@ -40,6 +40,12 @@ export const PrivacyPolicyPage = lazyPage(informationPages, 'PrivacyPolicyPage')
 export const ContactUsPage = lazyPage(informationPages, 'ContactUsPage');
 export const FAQPage = lazyPage(informationPages, 'FAQPage');
 
+/**
+ * The guest's home. A signed-in start never shows it, so it is fetched when the sign-in decision finds a
+ * guest, or when a signed-in viewer leaves for it.
+ */
+export const PublicHomePage = lazyPage(() => import('./public/public_home_page'), 'PublicHomePage');
+
 export const LoginOptionPage = lazyPage(() => import('./login/login_option_page'), 'LoginOptionPage');
 export const RegisterPage = lazyPage(() => import('./registration/register_page'), 'RegisterPage');
 

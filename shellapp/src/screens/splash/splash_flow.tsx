@@ -10,7 +10,7 @@ import { LoginViewModel } from '../../view_model/login_view_model';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { SubscriberDetailViewModel } from '../../view_model/subscriber_detail_view_model';
 import { HomePage } from '../homepage/home_page';
-import { PublicHomePage } from '../public/public_home_page';
+import { PublicHomePage } from '../pages';
 import { ScaleRouteBuilder } from '../widget/page_transitions';
 import { PermissionHelper } from './permission_helper';
 
@@ -180,6 +180,8 @@ export class SplashFlow {
           .then((username) => this.subscriberDetailViewModel.getUserDetail(username));
       }
       if (!isPublic) await readViewModel(LumoraViewModel, this.context).getHomeBanner();
+      // The guest's home comes with this decision; the splash stays until its code is there.
+      else await PublicHomePage.preload();
       if (this.context.mounted) {
         void navigator.pushAndRemoveUntil(
           isPublic

@@ -4,7 +4,7 @@ import { ErrorPage } from '../../../error_handle/error_page';
 import { safeAreaPage } from '../../../error_handle/page_styles';
 import { ContinueWatchingViewModel } from '../../../view_model/continue_watching_view_model';
 import { HomePageViewModel } from '../../../view_model/home_page_view_model';
-import { PublicHomePage } from '../../public/public_home_page';
+import { PublicHomePage } from '../../pages';
 import { PUBLIC_HOME_ROUTE } from '../../splash/splash_flow';
 import { SlideRightRoute } from '../../widget/page_transitions';
 
