@@ -63,17 +63,13 @@ describe('picturedNext', () => {
 describe('rowsToward', () => {
   const range = (first: number, end: number): RowRange => ({ first, end });
   it.each<[string, DrawnRows | undefined, DrawnRows | undefined, RowRange, DrawnRows | 'target']>([
-    ['down: one row at each end', drawn(5, 20), drawn(8, 23), range(10, 16), drawn(6, 21)],
+    ['down: one row at each end', drawn(5, 20), drawn(8, 23), range(7, 19), drawn(6, 21)],
+    ['down: as many rows in as are needed, one out', drawn(5, 20), drawn(8, 23), range(8, 22), drawn(6, 22)],
     ['up: one row at each end', drawn(8, 23), drawn(5, 20), range(10, 16), drawn(7, 22)],
+    ['up: as many rows in as are needed', drawn(8, 23), drawn(5, 20), range(6, 16), drawn(6, 22)],
+    ['rows go out to make room for those needed', drawn(0, 16), drawn(4, 20), range(4, 19), drawn(3, 19)],
     ['one end only', drawn(0, 10), drawn(0, 13), range(0, 5), drawn(0, 11)],
     ['the last step', drawn(7, 22), drawn(8, 23), range(10, 16), 'target'],
-    [
-      'rows in sight that the way would leave undrawn: at once',
-      drawn(5, 20),
-      drawn(18, 33),
-      range(23, 28),
-      'target',
-    ],
     ['no rows in common: at once', drawn(5, 20), drawn(95, 110), range(100, 105), 'target'],
     [
       'rows of another height: at once',
@@ -84,9 +80,10 @@ describe('rowsToward', () => {
     ],
     ['nothing drawn yet', undefined, drawn(0, 10), range(0, 5), 'target'],
     ['no rows to draw', drawn(0, 10), undefined, range(0, 5), 'target'],
-  ])('%s', (_case, current, target, sight, expected) => {
-    const next = rowsToward(current, target, sight);
+  ])('%s', (_case, current, target, needed, expected) => {
+    const next = rowsToward(current, target, needed);
     if (expected === 'target') expect(next).toBe(target);
     else expect(next).toEqual(expected);
+    if (next) expect(next.end - next.first).toBeLessThanOrEqual(next.capacity);
   });
 });

@@ -18,6 +18,13 @@ function visibleRows(sight: Sight, stride: number): RowRange {
   return { first, end: Math.max(first + 1, Math.ceil((sight.top + sight.height) / stride)) };
 }
 
+/** The rows a grid must draw for what is in sight: the visible rows and half a screen around them. */
+export function neededRows(sight: Sight, stride: number): RowRange {
+  const { first, end } = visibleRows(sight, stride);
+  const half = Math.ceil(Math.max(1, Math.ceil(sight.height / stride)) / 2);
+  return { first: Math.max(0, first - half), end: end + half };
+}
+
 /**
  * The rows to draw for what is in sight: the visible rows and one screen more on each side, so a flick
  * finds its next rows ready. The rows drawn stay as they are while they still hold the visible rows and
@@ -26,15 +33,15 @@ function visibleRows(sight: Sight, stride: number): RowRange {
 export function rowsInSight(sight: Sight, stride: number, current: DrawnRows | undefined): DrawnRows {
   const { first: firstVisible, end: endVisible } = visibleRows(sight, stride);
   const screen = Math.max(1, Math.ceil(sight.height / stride));
-  const half = Math.ceil(screen / 2);
+  const needed = neededRows(sight, stride);
   // The visible rows span at most one more than a screen; one screen more lies on each side.
   const capacity = 3 * screen + 1;
   if (
     current !== undefined &&
     current.stride === stride &&
     current.capacity === capacity &&
-    current.first <= Math.max(0, firstVisible - half) &&
-    current.end >= endVisible + half
+    current.first <= needed.first &&
+    current.end >= needed.end
   ) {
     return current;
   }
@@ -42,22 +49,29 @@ export function rowsInSight(sight: Sight, stride: number, current: DrawnRows | u
 }
 
 /**
- * The rows to draw next on the way from `drawn` to `target`: each end one row nearer, so that a commit
- * hands new items to the cells of a row or two rather than of a few screens' worth; `target` itself
- * once that is one step away, when the rows in `sight` would not all be drawn on the way, or when the
- * two are of different rows.
+ * The rows to draw next on the way from `drawn` to `target`: each end one row nearer, or as many more
+ * as the rows `needed` now take, so that a commit hands new items to the cells of a row or two rather
+ * than of a few screens' worth; `target` itself once it is reached, or when the two have no rows in
+ * common or are of different rows.
  */
 export function rowsToward(
   drawn: DrawnRows | undefined,
   target: DrawnRows | undefined,
-  sight: RowRange,
+  needed: RowRange,
 ): DrawnRows | undefined {
   if (drawn === undefined || target === undefined || drawn === target) return target;
-  if (drawn.stride !== target.stride || drawn.capacity !== target.capacity) return target;
-  const first = drawn.first + Math.sign(target.first - drawn.first);
-  const end = drawn.end + Math.sign(target.end - drawn.end);
+  const { capacity } = drawn;
+  if (drawn.stride !== target.stride || capacity !== target.capacity) return target;
+  if (drawn.end <= target.first || target.end <= drawn.first) return target;
+  // Rows come in at an end as far as the rows needed reach, and go out one at a time, or as many as
+  // make room for those coming in at the other end.
+  let first = drawn.first;
+  let end = drawn.end;
+  if (target.first < first) first = Math.max(target.first, Math.min(first - 1, needed.first));
+  if (target.end > end) end = Math.min(target.end, Math.max(end + 1, needed.end));
+  if (target.first > first) first = Math.min(target.first, Math.max(first + 1, end - capacity));
+  if (target.end < end) end = Math.max(target.end, Math.min(end - 1, first + capacity));
   if (first === target.first && end === target.end) return target;
-  if (first > sight.first || end < sight.end || end - first > drawn.capacity) return target;
   return { ...drawn, first, end };
 }
 
@@ -169,8 +183,8 @@ function firstScreenRows({ cellAspectRatio, gap, cardWidth }: GridRowsLayout): D
  * `cellAspectRatio`; the grid's first row starts `topInset` below its own top. A grid without a width
  * (no layout at all) draws every row, all with their pictures.
  *
- * When the rows to draw change, the grid moves its rows there one row at each end a commit, as long as
- * the rows in sight stay drawn on the way, and at once otherwise.
+ * When the rows to draw change, the grid moves its rows there one row at each end a commit, or as many
+ * as the rows in sight and half a screen around them need, and at once when it has none in common.
  *
  * Rows that come in while the grid is flung wait for their pictures until the fling is over, so the
  * pictures that only fly past are never fetched. Then, as after a slow step, the rows that lack them
@@ -189,6 +203,7 @@ export function useGridWindow(layout: GridRowsLayout): {
   const [pictured, setPictured] = useState<RowRange>({ first: 0, end: 0 });
   const [flung, setFlung] = useState(false);
   const sightRows = useRef<RowRange>({ first: 0, end: 1 });
+  const needed = useRef<RowRange>({ first: 0, end: 1 });
   const { rowCount, columns, cellAspectRatio, gap, topInset } = layout;
   useLayoutEffect(() => {
     const grid = gridRef.current;
@@ -201,7 +216,7 @@ export function useGridWindow(layout: GridRowsLayout): {
       if (rows === shown) return;
       shown = rows;
       setWanted(rows);
-      setDrawn((current) => rowsToward(current, rows, sightRows.current));
+      setDrawn((current) => rowsToward(current, rows, needed.current));
       // The cells of the rows that stay keep their pictures; those of the rows that come in wait.
       if (rows) setPictured((current) => clipped(current, rows));
     };
@@ -231,6 +246,7 @@ export function useGridWindow(layout: GridRowsLayout): {
       };
       const stride = cellHeight + gap;
       sightRows.current = visibleRows(sight, stride);
+      needed.current = neededRows(sight, stride);
       show(rowsInSight(sight, stride, shown));
       return sight.top;
     };
@@ -278,7 +294,7 @@ export function useGridWindow(layout: GridRowsLayout): {
   useEffect(() => {
     // One row more a commit, each commit a task of its own: handing a few rows' cells their items at
     // once, and laying them out, would make one long task.
-    if (drawn !== wanted) setDrawn(rowsToward(drawn, wanted, sightRows.current));
+    if (drawn !== wanted) setDrawn(rowsToward(drawn, wanted, needed.current));
   }, [drawn, wanted]);
   useEffect(() => {
     if (drawn === undefined || flung) return undefined;
