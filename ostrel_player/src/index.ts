@@ -45,6 +45,7 @@ export {
   YoutubePlayerController,
   convertUrlToId,
   installYoutubePlayerPort,
+  loadYoutubePlayerPort,
   youtubePlayerPort,
   type YoutubeMetaData,
   type YoutubePlayerOptions,

@@ -12,8 +12,8 @@ export {
   PlayerState,
   YoutubePlayerController,
   convertUrlToId,
-  installYoutubePlayerPort,
   type YoutubePlayerOptions,
   type YoutubePlayerPort,
   type YoutubePlayerValue,
 } from './youtube/youtube_player_controller';
+export { installYoutubePlayerPort, installYoutubePlayerPortOnDemand } from './youtube/youtube_port_registry';

@@ -6,9 +6,10 @@ import { PlayerControllerStates } from './state/player_controller_states';
 import { PlayerState } from './youtube/youtube_player_controller';
 import {
   installRecordingYoutubePlayerPort,
+  RecordingYoutubePlayerPort,
   type RecordingYoutubePlayerController,
-  type RecordingYoutubePlayerPort,
 } from './youtube/youtube_player_port';
+import { installYoutubePlayerPortOnDemand } from './youtube/youtube_port_registry';
 import { YoutubePlayerWidget } from './youtube_player_widget';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -71,6 +72,26 @@ describe('playYoutube', () => {
     expect(port.controllers).toEqual([]);
     expect([helper.isThumbnail(), helper.isPlayer(), helper.isYoutube()]).toEqual([true, false, false]);
     expect(toasts).toEqual(['Video not available']);
+  });
+});
+
+describe('a site player whose code comes on demand', () => {
+  it('fetches it with the first video; a failed fetch gives the poster and a toast, and the next video asks again', async () => {
+    const ready = new RecordingYoutubePlayerPort();
+    const load = vi
+      .fn<() => Promise<RecordingYoutubePlayerPort>>()
+      .mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(ready);
+    installYoutubePlayerPortOnDemand(load);
+    helper.playYoutube('https://www.youtube.com/watch?v=orvixOrbit1', 0);
+    await vi.waitFor(() => expect(toasts).toEqual(['Video not available']));
+    expect(helper.getYoutubePlayerController()).toBeUndefined();
+    helper.playYoutube('https://www.youtube.com/watch?v=orvixOrbit1', 12);
+    await vi.waitFor(() => expect(ready.controllers).toHaveLength(1));
+    expect(current().options).toMatchObject({ startSeconds: 12 });
+    helper.playYoutube('https://youtu.be/dQw4w9WgXcQ', 7);
+    expect(current().calls).toEqual(['load dQw4w9WgXcQ 7']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -18,8 +18,10 @@ import { screenBrightness } from '../utils/screen_brightness';
 import { calculateTextSize, type TextMeasureStyle } from '../utils/text_size';
 import {
   VIDEO_NOT_AVAILABLE,
+  loadYoutubePlayerPort,
   youtubePlayerPort,
   type YoutubePlayerController,
+  type YoutubePlayerPort,
 } from '../youtube/youtube_player_controller';
 import { DurationState } from './duration_state';
 import { PlayerControllerStates } from './player_controller_states';
@@ -510,7 +512,7 @@ export class PlayerControllerViewModel extends ChangeNotifier implements Observa
     const startSeconds = secondsOf(start);
     const port = youtubePlayerPort();
     if (!port) {
-      console.debug('No video-sharing-site player is installed');
+      void this.playYoutubeOnceLoaded(url, start);
       return;
     }
     let videoId: string;
@@ -536,6 +538,26 @@ export class PlayerControllerViewModel extends ChangeNotifier implements Observa
       this.youtubePlayerController.load(videoId, startSeconds);
     }
     this.update();
+  }
+
+  /**
+   * The first video of the site waits for the site player's code, where it comes on demand. Without a
+   * player wired nothing can start; when its code cannot be fetched, the viewer gets the poster back and
+   * is told, and the next video fetches it again.
+   */
+  private async playYoutubeOnceLoaded(url: string, start: string | number | undefined): Promise<void> {
+    let port: YoutubePlayerPort | undefined;
+    try {
+      port = await loadYoutubePlayerPort();
+    } catch (error) {
+      console.debug('The video-sharing-site player did not load: ' + String(error));
+      if (this.isDisposed) return;
+      this.update({ isThumbnail: true, isPlayer: false, isYoutube: false });
+      showToast(VIDEO_NOT_AVAILABLE);
+      return;
+    }
+    if (!port) console.debug('No video-sharing-site player is installed');
+    else if (!this.isDisposed) this.playYoutube(url, start);
   }
 
   // Readings

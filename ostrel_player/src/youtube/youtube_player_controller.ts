@@ -146,13 +146,9 @@ export interface YoutubePlayerPort {
   buildView(controller: YoutubePlayerController): ReactNode;
 }
 
-let installed: YoutubePlayerPort | undefined;
-
-/** The site player wired at start; none until then, and no such video can start. */
-export function youtubePlayerPort(): YoutubePlayerPort | undefined {
-  return installed;
-}
-
-export function installYoutubePlayerPort(port: YoutubePlayerPort | undefined): void {
-  installed = port;
-}
+export {
+  installYoutubePlayerPort,
+  installYoutubePlayerPortOnDemand,
+  loadYoutubePlayerPort,
+  youtubePlayerPort,
+} from './youtube_port_registry';

@@ -1,4 +1,4 @@
-import { installScreenBrightness, installYoutubePlayerPort } from 'ostrel_player/ports';
+import { installScreenBrightness, installYoutubePlayerPortOnDemand } from 'ostrel_player/ports';
 import { setCrashReportingPort } from 'toolkit';
 import {
   FixedPackageInformation,
@@ -31,7 +31,6 @@ import { setShellPlatform, type ShellPlatform } from './shell_platform';
 import { WebStoreBilling } from './store_billing';
 import { WebSystemChrome } from './system_chrome';
 import { WebUrlLauncher } from './url_launcher';
-import { FrameYoutubePlayerPort } from './youtube_player_web';
 
 export type WebPlatform = ReturnType<typeof createWebPlatform>;
 
@@ -97,7 +96,12 @@ export async function installWebPlatform(): Promise<WebPlatform> {
   setCrashReportingPort(platform.crashReporting);
   installScreenRecordingHost(platform.screenRecording);
   installScreenBrightness(platform.screenBrightness);
-  installYoutubePlayerPort(new FrameYoutubePlayerPort(VIDEO_SITE_ORIGIN));
+  // The site player's frame and its messages come with the first video of the site.
+  installYoutubePlayerPortOnDemand(() =>
+    import('./youtube_player_web').then(
+      ({ FrameYoutubePlayerPort }) => new FrameYoutubePlayerPort(VIDEO_SITE_ORIGIN),
+    ),
+  );
   if (import.meta.env.DEV) {
     const { installTestHandle } = await import('./test_handle');
     installTestHandle(platform);

@@ -9,8 +9,10 @@ import {
   DEFAULT_YOUTUBE_PLAYER_OPTIONS,
   VIDEO_NOT_AVAILABLE,
   YoutubePlayerView,
+  loadYoutubePlayerPort,
   youtubePlayerPort,
   type YoutubePlayerController,
+  type YoutubePlayerPort,
 } from 'ostrel_player';
 import { showToast, sizeScale, useBackHandler, useBuildContext, type BuildContext } from 'toolkit';
 import { shellPlatform } from '../../../platform/shell_platform';
@@ -72,14 +74,37 @@ function useOwnedController<T extends { dispose(): void }>(
   return controller;
 }
 
+/** The site player's code comes with its first video; without it the page closes as for no player. */
 function SiteVideo({ href }: { href: string }) {
+  const context = useBuildContext();
+  const [port, setPort] = useState(youtubePlayerPort);
+  const [missing, setMissing] = useState(false);
+  useEffect(() => {
+    if (port) return;
+    let live = true;
+    const settle = (loaded: YoutubePlayerPort | undefined) => {
+      if (!live) return;
+      if (loaded) setPort(() => loaded);
+      else setMissing(true);
+    };
+    loadYoutubePlayerPort().then(settle, () => settle(undefined));
+    return () => {
+      live = false;
+    };
+  }, [port]);
+  useEffect(() => {
+    if (missing) closeUnavailable(context);
+  }, [missing, context]);
+  return port ? <SiteVideoOf port={port} href={href} /> : null;
+}
+
+function SiteVideoOf({ port, href }: { port: YoutubePlayerPort; href: string }) {
   const context = useBuildContext();
   // Once, even where development runs effects twice.
   const closed = useRef(false);
   const controller = useOwnedController<YoutubePlayerController>(() => {
-    const port = youtubePlayerPort();
-    const videoId = port?.convertUrlToId(href);
-    if (!port || videoId === undefined) {
+    const videoId = port.convertUrlToId(href);
+    if (videoId === undefined) {
       if (!closed.current) closeUnavailable(context);
       closed.current = true;
       return undefined;
