@@ -13,9 +13,9 @@ import { HomePageViewModel } from '../../view_model/home_page_view_model';
 import type { PurchaseViewModel } from '../../view_model/purchase_view_model';
 import { useLoadedPurchaseViewModel } from '../../view_model/purchase_view_model_loaded';
 import { CircularProgressBar } from '../widget/circular_progress_bar';
-import { DecoratedBox, IndicatorDecoration } from '../widget/indicator_decoration';
 import { BottomNavigation } from './bottom_navigation';
-import { HomePageState } from './home_page_state';
+import type * as Decoration from '../widget/indicator_decoration';
+import { HomePageState, type EnvironmentRibbon } from './home_page_state';
 
 /** The shell's page frame; the player pages open their sheets over the shell through it. */
 export const homePageKey: { currentContext: BuildContext | null } = { currentContext: null };
@@ -29,6 +29,30 @@ function PurchaseProgress() {
 function VerificationProgress({ type }: { type: typeof PurchaseViewModel }) {
   const purchase = useViewModel(type);
   return purchase.loading ? <CircularProgressBar /> : null;
+}
+
+type Decorations = typeof Decoration;
+
+/**
+ * The environment's ribbon over the page, in builds for a test environment alone: its painter comes
+ * with it, and a painter that cannot be fetched leaves the page without the ribbon.
+ */
+function RibbonOverPage({ ribbon }: { ribbon: NonNullable<EnvironmentRibbon> }) {
+  const [decorations, setDecorations] = useState<Decorations>();
+  useEffect(() => {
+    let live = true;
+    import('../widget/indicator_decoration').then(
+      (loaded) => live && setDecorations(loaded),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!decorations) return null;
+  const { DecorationCanvas, IndicatorDecoration } = decorations;
+  const text = { text: ribbon.text, style: { color: 0xffffffff, fontSize: 12 } };
+  return <DecorationCanvas decoration={new IndicatorDecoration(ribbon.color, scaleWidth(50), text)} />;
 }
 
 /** The signed-in home: the current tab's page over a five-tab bottom navigation. */
@@ -67,20 +91,8 @@ export function HomePage() {
       }}
     >
       <div style={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-        {ribbon ? (
-          <DecoratedBox
-            decoration={
-              new IndicatorDecoration(ribbon.color, scaleWidth(50), {
-                text: ribbon.text,
-                style: { color: 0xffffffff, fontSize: 12 },
-              })
-            }
-          >
-            {page}
-          </DecoratedBox>
-        ) : (
-          page
-        )}
+        {page}
+        {ribbon && <RibbonOverPage ribbon={ribbon} />}
       </div>
       {!landscape && (
         <BottomNavigation

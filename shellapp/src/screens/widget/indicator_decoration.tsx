@@ -85,21 +85,14 @@ export class IndicatorDecoration {
   }
 }
 
-/** Shows its child with the decoration painted over it. */
-export function DecoratedBox({
-  decoration,
-  children,
-}: {
-  decoration: IndicatorDecoration;
-  children?: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
+/** The decoration painted over the box it stands in, the size of that box; it takes no touches. */
+export function DecorationCanvas({ decoration }: { decoration: IndicatorDecoration }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useLayoutEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
-    if (!element || !context || !box.current) return;
-    const { width, height } = box.current.getBoundingClientRect();
+    if (!element || !context) return;
+    const { width, height } = element.getBoundingClientRect();
     const ratio = window.devicePixelRatio || 1;
     element.width = Math.round(width * ratio);
     element.height = Math.round(height * ratio);
@@ -108,13 +101,26 @@ export function DecoratedBox({
     decoration.createBoxPainter().paint(context, { dx: 0, dy: 0 }, { size: { width, height } });
   });
   return (
-    <div ref={box} style={{ position: 'relative', height: '100%' }}>
+    <canvas
+      ref={canvas}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+    />
+  );
+}
+
+/** Shows its child with the decoration painted over it. */
+export function DecoratedBox({
+  decoration,
+  children,
+}: {
+  decoration: IndicatorDecoration;
+  children?: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
       {children}
-      <canvas
-        ref={canvas}
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-      />
+      <DecorationCanvas decoration={decoration} />
     </div>
   );
 }
