@@ -135,24 +135,28 @@ function firstScreenChunks(): Plugin {
     buildEnd() {
       const info = (id: string) => this.getModuleInfo(id);
       const entries = [...this.getModuleIds()].filter((id) => info(id)?.isEntry);
+      // The entries are the page's scripts; their own dynamic imports are React DOM's root and the pages'.
+      const scripts = entries.flatMap((id) => info(id)?.importedIds ?? []);
+      roots = scripts.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
+      // A root stays a small chunk of its own: the code that runs React DOM's runs from it, so that a
+      // stack trace taken there (React DOM makes errors as it starts) has small frames to place.
       const gather = (into: Set<string>, from: readonly string[]) => {
         const waiting = [...from];
         for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
-          if (into.has(id) || start.has(id) || react.has(id) || entries.includes(id)) continue;
+          if (into.has(id) || start.has(id) || react.has(id) || roots.includes(id) || entries.includes(id))
+            continue;
           into.add(id);
           waiting.push(...(info(id)?.importedIds ?? []));
         }
       };
+      const importsOf = (ids: readonly string[]) => ids.flatMap((id) => info(id)?.importedIds ?? []);
       start.clear();
       react.clear();
       pages.clear();
-      // The entries are the page's scripts; their own dynamic imports are React DOM and the pages' root.
-      const scripts = entries.flatMap((id) => info(id)?.importedIds ?? []);
       gather(start, scripts);
-      roots = scripts.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []);
       const [reactRoot, ...pageRoots] = roots;
-      if (reactRoot) gather(react, [reactRoot]);
-      gather(pages, pageRoots);
+      if (reactRoot) gather(react, importsOf([reactRoot]));
+      gather(pages, importsOf(pageRoots));
     },
   };
 }
