@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { startTransition, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { appLifecycle } from '../lifecycle/app_lifecycle';
 import { bindBrowserHistory } from '../navigation/browser_history';
 import type { NavigatorKey } from '../navigation/navigator_key';
@@ -80,9 +80,10 @@ export function ToolkitApp(props: ToolkitAppProps) {
       appLifecycle.bind(document, window),
       reportWindowErrors(window),
     ];
-    // Pages are drawn only once the root is reachable from everywhere (view models, navigator key).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReady(true);
+    // Pages are drawn only once the root is reachable from everywhere (view models, navigator key), in
+    // an interruptible render: the first page's first render, the first run of most of the code, is then
+    // done in short slices rather than in one long task.
+    startTransition(() => setReady(true));
     return () => {
       for (const off of unbind) off();
       navigator.detach();

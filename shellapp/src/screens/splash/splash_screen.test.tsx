@@ -169,7 +169,7 @@ describe('the sign-in decision', () => {
     policy.mockResolvedValueOnce(Result.success(''));
     render(<MyApp />);
     await waitFor(() => expect(routeNames()).toEqual(['/', 'errorPage']));
-    screen.getByRole('button', { name: 'Retry' }).click();
+    (await screen.findByRole('button', { name: 'Retry' })).click();
     await waitFor(() => expect(routeNames()).toEqual(['home']));
     expect(policy).toHaveBeenCalledTimes(2);
     expect(launcher).toHaveBeenCalledTimes(1);
