@@ -31,6 +31,7 @@ import { setShellPlatform, type ShellPlatform } from './shell_platform';
 import { WebStoreBilling } from './store_billing';
 import { WebSystemChrome } from './system_chrome';
 import { WebUrlLauncher } from './url_launcher';
+import { installTestHandle } from './test_handle';
 
 export type WebPlatform = ReturnType<typeof createWebPlatform>;
 
@@ -102,9 +103,7 @@ export async function installWebPlatform(): Promise<WebPlatform> {
       ({ FrameYoutubePlayerPort }) => new FrameYoutubePlayerPort(VIDEO_SITE_ORIGIN),
     ),
   );
-  if (import.meta.env.DEV) {
-    const { installTestHandle } = await import('./test_handle');
-    installTestHandle(platform);
-  }
+  // Installed before the page's load event, which tests wait for; production builds leave it out.
+  if (import.meta.env.DEV) installTestHandle(platform);
   return platform;
 }
