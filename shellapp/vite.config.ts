@@ -43,10 +43,10 @@ const COMPILED_AHEAD = new Set(['first_screen', 'first_screen_pages']);
  * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
  * split into by which pages share it: few files compress better and come in fewer requests. The first is
  * everything the entry imports and runs; the second, React DOM; the third, everything else the pages'
- * root brings. The entry imports React DOM and then the pages' root on its own, one after the other, and
- * a module graph runs in one task: so the three run in tasks apart, none of them long. The pages loaded
- * on demand keep their own chunks, and so do the modules that only those pages or the SDK's areas fetched
- * on demand use, even where the entry's imports reach them through an index.
+ * root brings. The entry imports React DOM's root and the pages' root on its own, and a module graph runs
+ * in one task: as the two graphs share nothing that has yet to run, the three run in tasks apart. The
+ * pages loaded on demand keep their own chunks, and so do the modules that only those pages or the SDK's
+ * areas fetched on demand use, even where the entry's imports reach them through an index.
  */
 function firstScreenChunks(): Plugin {
   const start = new Set<string>();

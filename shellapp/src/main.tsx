@@ -3,12 +3,11 @@ import { installWebPlatform } from './platform';
 import { installHostsOnDemand } from './platform/hosts_on_demand';
 import { startUp } from './start_up';
 
-// The first screen's code is fetched with the page. React DOM's runs first and the pages' after it, in a
-// later task, while the platform starts: code the entry imports on its own runs in a task of its own, so
-// none of the three parts is one long task.
-const app = import('./react_root')
-  .then(() => new Promise((next) => setTimeout(next)))
-  .then(() => import('./app_root'));
+// The first screen's code is fetched with the page: React DOM's and the pages' are two module graphs
+// that share nothing yet to run, each imported on its own, so each runs in a task of its own while the
+// platform starts, and neither is one long task with the other.
+const reactDom = import('./react_root');
+const app = import('./app_root');
 
 /** Development builds open a test page by name (`?dev=<name>`) in place of the splash. */
 async function devPage(): Promise<RouteBuilder | undefined> {
@@ -22,4 +21,7 @@ async function devPage(): Promise<RouteBuilder | undefined> {
 await installWebPlatform();
 installHostsOnDemand();
 const home = await devPage();
-await startUp(() => void app.then(({ renderApp }) => renderApp(home)));
+await startUp(
+  () =>
+    void Promise.all([reactDom, app]).then(([{ createRoot }, { renderApp }]) => renderApp(createRoot, home)),
+);

@@ -1,3 +1,4 @@
-// React DOM, the largest part of the first screen's code and the slowest to run, comes through here: the
-// entry imports this on its own, so that React DOM's code runs in a task before the pages' and apart from it.
+// React DOM, the largest part of the first screen's code, comes through here: the entry imports it on its
+// own, so React DOM runs in a task apart from the pages' code, and from this small chunk rather than from
+// its own chunk's top level (a stack trace taken as it starts then has small frames to place).
 export { createRoot } from 'react-dom/client';
