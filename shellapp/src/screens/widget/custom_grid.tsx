@@ -151,8 +151,9 @@ const GridCell = memo(function GridCell({
         flexDirection: 'column',
         minWidth: 0,
         cursor: tappable ? 'pointer' : 'default',
-        // What a cell draws stays inside it, so a cell that changes repaints no other.
-        contain: 'content',
+        // What a cell draws stays inside it, so a cell that changes repaints no other; its size comes
+        // from its width and shape alone, so a cell handed another item is laid out by itself.
+        contain: 'strict',
         ...(column !== undefined && top !== undefined && placed(layout.columns, column, top)),
       }}
     >
