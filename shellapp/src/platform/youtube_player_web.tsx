@@ -6,7 +6,7 @@ import {
   type YoutubePlayerOptions,
   type YoutubePlayerPort,
   type YoutubePlayerValue,
-} from 'ostrel_player/ports';
+} from 'ostrel_player';
 
 /** How often the page offers to listen until the site's player answers. */
 const HANDSHAKE_INTERVAL_MS = 250;
