@@ -122,7 +122,12 @@ describe('the full-screen pages', () => {
     app();
     let popped: Promise<unknown> = Promise.resolve();
     act(() => void (popped = navigator().pushNamed('noContentPage')));
-    const page = document.querySelector('[data-no-content-page]')!;
+    // The page's code comes with its first showing.
+    const page = await vi.waitFor(() => {
+      const shown = document.querySelector('[data-no-content-page]');
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
     expect(page.textContent).toBe('');
     expect(page.querySelector('img')).toBeNull();
     fireEvent.click(screen.getByLabelText('Back'));

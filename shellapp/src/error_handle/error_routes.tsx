@@ -1,5 +1,5 @@
 import type { Route, RouteSettings } from 'toolkit';
-import { NoContentPage } from '../screens/no_content_page/no_content_page';
+import { NoContentPage } from '../screens/pages';
 import { SlideRightRoute } from '../screens/widget/page_transitions';
 import {
   ERROR_PAGE_ROUTE,

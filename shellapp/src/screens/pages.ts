@@ -46,6 +46,9 @@ export const FAQPage = lazyPage(informationPages, 'FAQPage');
  */
 export const PublicHomePage = lazyPage(() => import('./public/public_home_page'), 'PublicHomePage');
 
+/** The page of an answer with no content; the error page of a failure stays with the first screen. */
+export const NoContentPage = lazyPage(() => import('./no_content_page/no_content_page'), 'NoContentPage');
+
 export const LoginOptionPage = lazyPage(() => import('./login/login_option_page'), 'LoginOptionPage');
 export const RegisterPage = lazyPage(() => import('./registration/register_page'), 'RegisterPage');
 
