@@ -1,11 +1,4 @@
-import {
-  Suspense,
-  useDeferredValue,
-  useMemo,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { Suspense, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from '../app/root_context';
 import { ErrorBoundary } from '../errors/error_boundary';
 import type { NavigatorState, RenderedRoute } from './navigator_state';
@@ -114,16 +107,12 @@ function RouteLayer({
   const { route } = entry;
   // Built once per route: a covered page is not drawn again each time the stack changes above it.
   const content = useMemo(() => route.builder(navigator.contextOf(route)), [navigator, route]);
-  // The navigator's changes render synchronously; a page coming onto the stack is built in an
-  // interruptible render right after the commit that brings its layer, so building it is not one long
-  // task.
-  const built = useDeferredValue(true, false);
   const animation = ownAnimation(entry);
   const leaving = entry.phase === 'exiting' || entry.phase === 'removed';
   const body = (
     <RouteContext.Provider value={route}>
       <ErrorBoundary>
-        <Suspense fallback={null}>{built ? content : null}</Suspense>
+        <Suspense fallback={null}>{content}</Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>
   );
