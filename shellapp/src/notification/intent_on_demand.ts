@@ -1,5 +1,5 @@
-import { showToast, type BuildContext } from 'toolkit';
-import { NO_CONNECTION_MESSAGE } from '../error_handle/error_messages';
+import type { BuildContext } from 'toolkit';
+import { loadOnDemand } from '../utils/code_on_demand';
 import type { IntentHandler } from './intent_handler';
 
 /**
@@ -11,10 +11,6 @@ export async function withIntentHandler(
   context: BuildContext,
   act: (handler: IntentHandler) => Promise<void>,
 ): Promise<void> {
-  const loaded = await import('./intent_handler').catch(() => undefined);
-  if (!loaded) {
-    showToast(NO_CONNECTION_MESSAGE);
-    return;
-  }
-  await act(new loaded.IntentHandler(context));
+  const loaded = await loadOnDemand(() => import('./intent_handler'));
+  if (loaded) await act(new loaded.IntentHandler(context));
 }

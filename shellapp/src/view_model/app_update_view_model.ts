@@ -1,10 +1,10 @@
-import { ChangeNotifier, showToast, type BuildContext } from 'toolkit';
+import { ChangeNotifier, type BuildContext } from 'toolkit';
 import { ConfigManager, type Result } from 'velora_sdk';
 import { ResponseChecker } from '../error_handle/response_checker';
 import { STATUS } from '../error_handle/status';
 import type { AppUpdateInfo } from '../platform/app_store';
 import { shellPlatform } from '../platform/shell_platform';
-import { NO_CONNECTION_MESSAGE } from '../error_handle/error_messages';
+import { loadOnDemand } from '../utils/code_on_demand';
 
 /** The store answers an empty version policy with no content: nothing is forced. */
 const EMPTY_POLICY_CODE = 204;
@@ -86,9 +86,8 @@ export class AppUpdateViewModel extends ChangeNotifier {
 
   /** The update dialog's code comes only with a forced update; without it the viewer is told why. */
   private async showUpdateDialog(context: BuildContext): Promise<void> {
-    const loaded = await import('../screens/splash/app_update_dialog').catch(() => undefined);
-    if (!loaded) showToast(NO_CONNECTION_MESSAGE);
-    else if (context.mounted) loaded.showAppUpdateDialog(context);
+    const loaded = await loadOnDemand(() => import('../screens/splash/app_update_dialog'));
+    if (loaded && context.mounted) loaded.showAppUpdateDialog(context);
   }
 
   private unreadable(error: unknown): void {

@@ -1,7 +1,7 @@
-import { ChangeNotifier, readViewModel, showToast, type BuildContext } from 'toolkit';
+import { ChangeNotifier, readViewModel, type BuildContext } from 'toolkit';
 import { UserDetailManager, userServiceRecordModels, type Result } from 'velora_sdk';
 import { STATUS } from '../error_handle/status';
-import { NO_CONNECTION_MESSAGE } from '../error_handle/error_messages';
+import { loadOnDemand } from '../utils/code_on_demand';
 import type { MyListItem } from '../utils/my_list_support';
 import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from './lumora_view_model';
 
@@ -162,14 +162,14 @@ export class ContinueWatchingViewModel extends ChangeNotifier {
     const key = itemKey(item);
     if (this.togglesInFlight.has(key)) return;
     this.togglesInFlight.add(key);
-    // The list writes' code comes with the first toggle; without it the viewer is told why.
-    const write = import('../utils/my_list_support').then(
-      ({ MyListSupport }) =>
-        isOnList
-          ? MyListSupport.removeFromMyList(item, context, origin, target)
-          : MyListSupport.addToMyList(item, context, origin),
-      () => showToast(NO_CONNECTION_MESSAGE),
-    );
+    // The list writes' code comes with the first toggle.
+    const write = loadOnDemand(() => import('../utils/my_list_support')).then((loaded) => {
+      if (!loaded) return;
+      const { MyListSupport } = loaded;
+      return isOnList
+        ? MyListSupport.removeFromMyList(item, context, origin, target)
+        : MyListSupport.addToMyList(item, context, origin);
+    });
     void write.catch(() => {}).finally(() => this.togglesInFlight.delete(key));
   }
 }

@@ -4,14 +4,12 @@ import {
   addPostFrameCallback,
   readViewModel,
   showDialog,
-  showToast,
   useBuildContext,
   useViewModel,
   type BuildContext,
 } from 'toolkit';
 import { LoginClickHandleEnum, sdkPlatform, type UserServiceRecord } from 'velora_sdk';
 import { ErrorPage } from '../../error_handle/error_page';
-import { NO_CONNECTION_MESSAGE } from '../../error_handle/error_messages';
 import { STATUS } from '../../error_handle/status';
 import { NotificationService } from '../../notification/notification_service';
 import { shellPlatform } from '../../platform/shell_platform';
@@ -23,6 +21,7 @@ import { LoginViewModel } from '../../view_model/login_view_model';
 import { CONTINUE_WATCHING, LumoraViewModel, MY_LIST, type Record } from '../../view_model/lumora_view_model';
 import { MovieDetailPage, ReeluxDetailPage, ShowDetailPage } from '../pages';
 import { HandleLiveTvNavigation } from '../live_tv/handle_live_tv_navigation';
+import { loadOnDemand } from '../../utils/code_on_demand';
 import { useAfterFirstCommit } from '../widget/after_first_commit';
 import { AnimatedContent } from '../widget/animated_content';
 import { CategoryTitle } from '../widget/category_title';
@@ -181,11 +180,8 @@ export class HomeFeedPageState {
 
   /** The delete question's code comes with the first long press; without it the viewer is told why. */
   async _askToDelete(record: Record): Promise<void> {
-    const loaded = await import('../detail_page/delete_continue_watching').catch(() => undefined);
-    if (!loaded) {
-      showToast(NO_CONNECTION_MESSAGE);
-      return;
-    }
+    const loaded = await loadOnDemand(() => import('../detail_page/delete_continue_watching'));
+    if (!loaded) return;
     const { DeleteContinueWatching } = loaded;
     await showDialog({
       context: this.context,

@@ -1,5 +1,5 @@
 import { readViewModel, showToast, type BuildContext } from 'toolkit';
-import { NO_CONNECTION_MESSAGE } from '../../error_handle/error_messages';
+import { loadOnDemand } from '../../utils/code_on_demand';
 import { LumoraViewModel } from '../../view_model/lumora_view_model';
 import { LiveTvDetailPage } from '../pages';
 import { CHANNEL_NOT_AVAILABLE } from '../detail_page/live_tv_texts';
@@ -14,11 +14,8 @@ export const HandleLiveTvNavigation = {
     { index = 0 }: { index?: number } = {},
   ): Promise<void> {
     // The channel page's view model comes with the players' code, which the first screen leaves out.
-    const loaded = await import('../../view_model/live_tv_view_model').catch(() => undefined);
-    if (!loaded) {
-      showToast(NO_CONNECTION_MESSAGE);
-      return;
-    }
+    const loaded = await loadOnDemand(() => import('../../view_model/live_tv_view_model'));
+    if (!loaded) return;
     const live = readViewModel(loaded.LiveTvViewModel, context);
     if (live.liveTv === undefined) await live.getLiveTv();
     const channel = live.channels.find((candidate) => candidate.id === channelId);
