@@ -31,6 +31,35 @@ const axiosWithoutFetch = {
 } satisfies Plugin;
 
 /**
+ * React DOM makes five errors as it starts, kept as markers it throws and recognises (a suspended render,
+ * a hydration mismatch) and never shows. A browser with its developer tools open takes a full stack trace
+ * of each error as it is made, and to place the trace it parses React DOM's whole module a second time: a
+ * long task in the start. The markers are made as objects of the error's kind without that trace; nothing
+ * reads their stack.
+ */
+const REACT_DOM = /[\\/]react-dom[\\/]cjs[\\/]react-dom-client\.production\.js$/;
+const REACT_DOM_MARKERS = /= Error\(formatProdErrorMessage\((460|461|474|519|542)\)\)/g;
+const reactDomMarkersWithoutTrace = {
+  name: 'react-dom-markers-without-trace',
+  apply: 'build',
+  transform(code: string, id: string) {
+    if (!REACT_DOM.test(id)) return;
+    let found = 0;
+    const marked = code.replace(REACT_DOM_MARKERS, (_match, code: string) => {
+      found += 1;
+      return `= markerError(formatProdErrorMessage(${code}))`;
+    });
+    // A React DOM that makes its markers otherwise needs this looked at again, not skipped quietly.
+    if (found !== 5) throw new Error(`React DOM's start-up errors were not found (${found} of 5)`);
+    // Declared last, so the lines above it keep their places in the source map.
+    const markerError =
+      'function markerError(message) { return Object.create(Error.prototype, ' +
+      '{ message: { value: message, writable: true, configurable: true } }); }';
+    return { code: `${marked}\n${markerError}\n`, map: null };
+  },
+} satisfies Plugin;
+
+/**
  * Nearly every function of the entry's and the pages' chunks runs at start. The browser compiles every
  * function of a script that opens with this comment as the script arrives, on a background thread, so
  * they are not compiled one by one on the main thread in the first renders. React DOM's chunk is left to
@@ -163,7 +192,12 @@ function firstScreenChunks(): Plugin {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [sandboxForDevelopment, { ...axiosWithoutFetch, enforce: 'pre' }, firstScreenChunks()],
+  plugins: [
+    sandboxForDevelopment,
+    { ...axiosWithoutFetch, enforce: 'pre' },
+    reactDomMarkersWithoutTrace,
+    firstScreenChunks(),
+  ],
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
   // The development server serves axios pre-bundled, so the same redirection goes to its bundler.
   optimizeDeps: { rolldownOptions: { plugins: [axiosWithoutFetch] } },
