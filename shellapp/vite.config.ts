@@ -60,13 +60,13 @@ const reactDomMarkersWithoutTrace = {
 } satisfies Plugin;
 
 /**
- * Nearly every function of the entry's and the pages' chunks runs at start. The browser compiles every
- * function of a script that opens with this comment as the script arrives, on a background thread, so
- * they are not compiled one by one on the main thread in the first renders. React DOM's chunk is left to
- * compile lazily: much of it never runs.
+ * Nearly every function of the entry's and the pages' chunks runs at start, and React DOM's first renders
+ * run its largest functions. The browser compiles every function of a script that opens with this comment
+ * as the script arrives, on a background thread, so they are not compiled one by one on the main thread in
+ * the first renders (React DOM's alone took 60 ms of its first render's 95 at a fourfold slowdown).
  */
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
-const COMPILED_AHEAD = new Set(['first_screen', 'first_screen_pages']);
+const COMPILED_AHEAD = new Set(['first_screen', 'first_screen_react', 'first_screen_pages']);
 
 /**
  * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
