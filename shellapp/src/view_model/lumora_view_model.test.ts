@@ -182,10 +182,10 @@ describe('the banners', () => {
   });
 
   it.each([
-    ['the slide in view first, then its neighbours', ['One', 'Two', 'Three', 'Four'], ['One', 'Two', 'Four']],
-    ['two banners once each', ['One', 'Two'], ['One', 'Two']],
-    ['a lone banner alone', ['One'], ['One']],
-  ])('fetches the pictures of %s as the banners arrive', async (_case, titles, fetched) => {
+    ['the slide in view alone', ['One', 'Two', 'Three', 'Four'], ['One']],
+    ['a lone banner', ['One'], ['One']],
+    ['no banner: nothing', [], []],
+  ])('fetches the picture of %s as the banners arrive', async (_case, titles, fetched) => {
     const requested: { src: string; fetchPriority: string }[] = [];
     vi.stubGlobal(
       'Image',
@@ -215,9 +215,7 @@ describe('the banners', () => {
     }
     // The width the header picks on this screen, so the slide's element finds the fetched picture.
     expect(requested.map((request) => request.src)).toEqual(fetched.map((title) => `${title}/4000.jpg`));
-    expect(requested.map((request) => request.fetchPriority)).toEqual(
-      fetched.map((_title, index) => (index === 0 ? 'high' : 'auto')),
-    );
+    expect(requested.map((request) => request.fetchPriority)).toEqual(fetched.map(() => 'high'));
   });
 
   it('keeps the banners of the last load when a load fails', async () => {

@@ -14,7 +14,7 @@ import { CheckResponse } from '../error_handle/check_response';
 import { STATUS } from '../error_handle/status';
 import { shellPlatform } from '../platform/shell_platform';
 import type { Unsubscribe } from '../platform/listeners';
-import { bannersInViewFirst, suitableBannerImage } from '../screens/widget/banner_picture';
+import { suitableBannerImage } from '../screens/widget/banner_picture';
 import { preloadPictures } from '../utils/picture_preload';
 import { ContinueWatchingViewModel } from './continue_watching_view_model';
 
@@ -76,7 +76,7 @@ export class LumoraViewModel extends ChangeNotifier {
   bannerDuration: number | undefined;
   deepLinkSubscription: Unsubscribe | undefined;
   openSessionFlag = false;
-  /** The first slides' pictures, fetched as the banners arrive; held until the next load or reset. */
+  /** The first slide's picture, fetched as the banners arrive; held until the next load or reset. */
   private bannerPictures: HTMLImageElement[] = [];
 
   continueWatchingRecords: Record[] = [];
@@ -129,11 +129,11 @@ export class LumoraViewModel extends ChangeNotifier {
       return;
     }
     this.banners = [...result.value];
-    // The home is built after this answer; its first slides' pictures need not wait for that render.
+    // The home is built after this answer; the picture of the slide in view need not wait for that
+    // render. The other slides' pictures come once it is shown (the carousel builds them then).
+    const inView = this.banners[0];
     this.bannerPictures = preloadPictures(
-      bannersInViewFirst(this.banners).map((banner) =>
-        suitableBannerImage(banner, sizeScale.value.screenWidth),
-      ),
+      inView ? [suitableBannerImage(inView, sizeScale.value.screenWidth)] : [],
     );
     this.setStatus(STATUS.SUCCESS, true);
     this.bannerError = false;

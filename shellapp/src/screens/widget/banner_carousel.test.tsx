@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BannerCarousel } from './banner_carousel';
 
-function renderCarousel(count: number) {
+/** Each slide's content is a picture (or a plain mark without `pictures`); `built` logs every build. */
+function renderCarousel(count: number, { pictures = false } = {}) {
   const built: number[] = [];
   const view = render(
     <BannerCarousel
@@ -11,27 +12,67 @@ function renderCarousel(count: number) {
       interval={5000}
       slide={(index) => {
         built.push(index);
-        return <span data-content={index} />;
+        return pictures ? (
+          <img data-content={index} src={`/banners/${index}.svg`} alt="" />
+        ) : (
+          <span data-content={index} />
+        );
       }}
       onPageChanged={() => {}}
     />,
   );
-  const places = [...view.container.querySelectorAll<HTMLElement>('[data-slide]')].map((place) => ({
-    slide: place.dataset.slide,
-    content: place.querySelector<HTMLElement>('[data-content]')?.dataset.content,
-  }));
-  return { built, places };
+  const places = () =>
+    [...view.container.querySelectorAll<HTMLElement>('[data-slide]')].map((place) => ({
+      slide: place.dataset.slide,
+      content: place.querySelector<HTMLElement>('[data-content]')?.dataset.content,
+    }));
+  const carousel = view.container.querySelector<HTMLElement>('[data-carousel]')!;
+  return { built, places, carousel };
 }
 
+const everySlide = (slides: string[]) => slides.map((slide) => ({ slide, content: slide }));
+const inViewAlone = (count: number) =>
+  ['', ...Array.from({ length: count }, () => ''), ''].map((_unused, place) => {
+    const slide = String((((place - 1) % count) + count) % count);
+    return { slide, content: place === 1 ? '0' : undefined };
+  });
+
 describe('BannerCarousel', () => {
-  it('builds the slide in view and its neighbours first, then every slide and both wrap copies', () => {
-    const { built, places } = renderCarousel(4);
-    // The first pass builds the places 0 to 2 only; the next starts over from place 0, the last slide's copy.
-    expect(built.slice(0, 4)).toEqual([3, 0, 1, 3]);
-    expect(places).toEqual(['3', '0', '1', '2', '3', '0'].map((slide) => ({ slide, content: slide })));
+  // The test document loads no pictures: each stays loading until the test ends its load.
+  beforeEach(() => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds the slide in view alone until its picture is in, then every slide and both wrap copies', async () => {
+    const { built, places, carousel } = renderCarousel(4, { pictures: true });
+    expect(built).toEqual([0]);
+    expect(places()).toEqual(inViewAlone(4));
+    // Still alone two frames on while its picture loads.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(places()).toEqual(inViewAlone(4));
+    fireEvent.load(carousel.querySelector('[data-current] img')!);
+    await waitFor(() => expect(places()).toEqual(everySlide(['3', '0', '1', '2', '3', '0'])));
+  });
+
+  it.each([
+    [
+      'its picture fails',
+      (carousel: HTMLElement) => fireEvent.error(carousel.querySelector('[data-current] img')!),
+    ],
+    ['the viewer touches it', (carousel: HTMLElement) => fireEvent.pointerDown(carousel, { pointerId: 1 })],
+  ])('builds the others once %s', async (_case, act_) => {
+    const { places, carousel } = renderCarousel(3, { pictures: true });
+    act_(carousel);
+    await waitFor(() => expect(places()).toEqual(everySlide(['2', '0', '1', '2', '0'])));
+  });
+
+  it('builds the others right after the first frames when the slide in view has no picture', async () => {
+    const { places } = renderCarousel(3);
+    await waitFor(() => expect(places()).toEqual(everySlide(['2', '0', '1', '2', '0'])));
   });
 
   it('shows a lone banner without copies', () => {
-    expect(renderCarousel(1).places).toEqual([{ slide: '0', content: '0' }]);
+    expect(renderCarousel(1).places()).toEqual([{ slide: '0', content: '0' }]);
   });
 });

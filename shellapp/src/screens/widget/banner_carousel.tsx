@@ -1,7 +1,14 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRoute } from 'toolkit';
 import { BANNER_INTERVAL_FALLBACK_MS } from 'velora_sdk';
-import { useAfterFirstCommit } from './after_first_commit';
 
 /** How long one slide change takes. */
 export const SLIDE_ANIMATION_MS = 800;
@@ -12,6 +19,37 @@ const SLIDE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** The advance period to use: a period of nothing or less would spin, so it takes the fallback. */
 export function slideInterval(bannerDuration: number | undefined): number {
   return bannerDuration !== undefined && bannerDuration > 0 ? bannerDuration : BANNER_INTERVAL_FALLBACK_MS;
+}
+
+/**
+ * False while the carousel shows the slide in view alone, true once the slides out of sight are built: two
+ * frames after that slide's picture has loaded or failed (at once where it has none), or at the viewer's
+ * first touch or the first turn. Their pictures then neither race the first one nor delay its frame; a
+ * swipe still finds them loaded or loading.
+ */
+function useOthersBuilt(root: RefObject<HTMLElement | null>): [boolean, () => void] {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return;
+    let frame: number | undefined;
+    const picture = root.current?.querySelector<HTMLImageElement>('[data-current] img');
+    const settled = () => {
+      frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
+      });
+    };
+    if (!picture || picture.complete) settled();
+    else {
+      picture.addEventListener('load', settled, { once: true });
+      picture.addEventListener('error', settled, { once: true });
+    }
+    return () => {
+      picture?.removeEventListener('load', settled);
+      picture?.removeEventListener('error', settled);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [root, built]);
+  return [built, () => setBuilt(true)];
 }
 
 /**
@@ -42,10 +80,11 @@ export function BannerCarousel({
   useEffect(() => {
     latest.current = { position, onPageChanged };
   });
-  // The first commit builds the slide in view and its neighbours, the rest follow right after it.
-  const allBuilt = useAfterFirstCommit();
+  const root = useRef<HTMLDivElement>(null);
+  const [allBuilt, buildAll] = useOthersBuilt(root);
 
   const moveTo = (next: number) => {
+    buildAll();
     setAnimating(true);
     setPosition(next);
     latest.current.onPageChanged((((next - 1) % count) + count) % count);
@@ -76,6 +115,7 @@ export function BannerCarousel({
 
   const onPointerDown = (event: PointerEvent) => {
     if (!endless) return;
+    buildAll();
     touch.current = { x: event.clientX, id: event.pointerId };
   };
   const onPointerMove = (event: PointerEvent) => {
@@ -91,12 +131,13 @@ export function BannerCarousel({
   };
 
   const slideAt = (place: number): ReactNode => {
-    if (!allBuilt && Math.abs(place - position) > 1) return null;
+    if (!allBuilt && place !== position) return null;
     return slide(endless ? (((place - 1) % count) + count) % count : 0);
   };
   const slides = Array.from({ length: endless ? count + 2 : 1 }, (_unused, place) => slideAt(place));
   return (
     <div
+      ref={root}
       data-carousel=""
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={onPointerDown}
