@@ -181,6 +181,18 @@ describe('the banners', () => {
     expect([lumora.status, lumora.bannerError]).toEqual([STATUS.SUCCESS, false]);
   });
 
+  it('takes the slide interval activated while the banners were loading', async () => {
+    const remoteConfiguration = new InMemoryRemoteConfiguration({ BANNER_SLIDE_TIMOUT: '6000' });
+    resetSdkForTests(inMemoryPlatform({ remoteConfiguration }));
+    vi.spyOn(ConfigManager.prototype, 'getHomeBanner').mockImplementation(async () => {
+      remoteConfiguration.values.set('BANNER_SLIDE_TIMOUT', '1500');
+      return Result.success([BannerResponse.fromJson({ title: 'One' })]);
+    });
+    const lumora = new LumoraViewModel();
+    await lumora.getHomeBanner();
+    expect(lumora.bannerDuration).toBe(1500);
+  });
+
   it.each([
     ['the slide in view alone', ['One', 'Two', 'Three', 'Four'], ['One']],
     ['a lone banner', ['One'], ['One']],

@@ -129,6 +129,8 @@ export class LumoraViewModel extends ChangeNotifier {
       return;
     }
     this.banners = [...result.value];
+    // The start does not wait for this run's remote configuration, which may have been activated meanwhile.
+    this.bannerDuration = config.getRemoteConfigBannerDuration();
     // The home is built after this answer; the picture of the slide in view need not wait for that
     // render. The other slides' pictures come once it is shown (the carousel builds them then).
     const inView = this.banners[0];
