@@ -132,3 +132,65 @@ describe('WebSecureStore', () => {
     expect(transactions).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('WebSecureStore, values kept for the run', () => {
+  it('reads every entry once and then answers from what it read and wrote, until a change fails', async () => {
+    const factory = new IDBFactory();
+    const writer = new WebSecureStore('k1', factory);
+    await writer.write('access_token', TOKEN);
+    await writer.write('serial', 'S1');
+
+    const subtle = crypto.subtle;
+    const encrypt = vi.spyOn(subtle, 'encrypt');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const store = new WebSecureStore('k1', factory, subtle);
+    expect(await store.read('is_public')).toBeUndefined();
+    expect(transactions).toHaveBeenCalledTimes(1);
+    expect(await Promise.all([store.read('access_token'), store.read('serial'), store.read('x')])).toEqual([
+      TOKEN,
+      'S1',
+      undefined,
+    ]);
+    await store.write('serial', 'S2');
+    await store.delete('access_token');
+    expect(await Promise.all([store.read('serial'), store.read('access_token')])).toEqual(['S2', undefined]);
+    // Two transactions for the write and the delete, none for the reads.
+    expect(transactions).toHaveBeenCalledTimes(3);
+
+    // A write that fails leaves what the store holds, and the next read asks the store again.
+    encrypt.mockRejectedValueOnce(new Error('no cipher'));
+    await expect(store.write('serial', 'S3')).rejects.toThrow('no cipher');
+    expect(await store.read('serial')).toBe('S2');
+    expect(transactions).toHaveBeenCalledTimes(4);
+
+    await store.deleteAll();
+    expect(await Promise.all([store.read('serial'), store.read('is_public')])).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(transactions).toHaveBeenCalledTimes(5);
+  });
+
+  it('drops what it kept when another page of the app changes the store', async () => {
+    const factory = new IDBFactory();
+    const page = new WebSecureStore('k2', factory);
+    await page.write('access_token', 'first');
+    expect(await page.read('access_token')).toBe('first');
+
+    const otherPage = new WebSecureStore('k2', factory);
+    await otherPage.write('access_token', 'second');
+    await vi.waitFor(async () => expect(await page.read('access_token')).toBe('second'));
+    await otherPage.deleteAll();
+    await vi.waitFor(async () => expect(await page.read('access_token')).toBeUndefined());
+  });
+});
+
+it('fails the reads it cannot make instead of leaving them waiting', async () => {
+  const opening = { error: new Error('blocked') } as unknown as IDBOpenDBRequest;
+  const factory = {
+    open: () => (setTimeout(() => opening.onerror?.(new Event('error'))), opening),
+  } as unknown as IDBFactory;
+  const store = new WebSecureStore('k3', factory);
+  const reads = [store.read('access_token'), store.read('serial')];
+  expect(await Promise.allSettled(reads)).toMatchObject([{ status: 'rejected' }, { status: 'rejected' }]);
+});

@@ -30,6 +30,11 @@ type ReadBatch = Map<
  * issued before it; reads wait only for the writes and deletes before them, and the reads issued
  * together share one transaction and decrypt side by side, since the start reads a dozen values at once.
  * A value that cannot be decrypted fails its own read; the store is not reset behind the caller's back.
+ *
+ * The first reads of a run take every entry in their transaction, and what is read or written is kept
+ * decrypted in memory for the run, so the start's many reads of the same session values cost no
+ * transaction or decryption after the first. A write, a delete or a wipe changes the kept values once it
+ * has landed (and drops them when it fails), and a change another page of the app makes drops them here.
  */
 export class WebSecureStore implements EncryptedKeyValueStore {
   /** Settles once every operation issued so far has. */
@@ -40,12 +45,25 @@ export class WebSecureStore implements EncryptedKeyValueStore {
   private pendingReads: ReadBatch | undefined;
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  /** Values as the store holds them after what has settled; `undefined` for a key known to be absent. */
+  private readonly known = new Map<string, string | undefined>();
+  /** Whether a key `known` does not hold is absent from the store. */
+  private knowsAll = false;
+  /** Counts the times the kept values were dropped, so that a read begun before does not keep its values. */
+  private generation = 0;
+  private readonly changes?: BroadcastChannel;
 
   constructor(
     private readonly databaseName = 'orvix_secure_store',
     private readonly indexedDb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
-  ) {}
+  ) {
+    if (typeof BroadcastChannel !== 'function') return;
+    this.changes = new BroadcastChannel(databaseName);
+    this.changes.onmessage = () => this.forget();
+    // Node's channel would keep a test process alive.
+    (this.changes as { unref?: () => void }).unref?.();
+  }
 
   read(key: string): Promise<string | undefined> {
     let batch = this.pendingReads;
@@ -63,7 +81,7 @@ export class WebSecureStore implements EncryptedKeyValueStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.exclusive(async () => {
+    return this.exclusive([key], value, async () => {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const data = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: encode(key) },
@@ -75,60 +93,114 @@ export class WebSecureStore implements EncryptedKeyValueStore {
   }
 
   delete(key: string): Promise<void> {
-    return this.exclusive(() =>
-      this.request(ENTRIES, 'readwrite', (store) => store.delete(key)).then(() => {}),
+    return this.exclusive([key], undefined, () =>
+      this.request(ENTRIES, 'readwrite', (store) => store.delete(key)),
     );
   }
 
   deleteAll(): Promise<void> {
-    return this.exclusive(() => this.request(ENTRIES, 'readwrite', (store) => store.clear()).then(() => {}));
+    return this.exclusive(undefined, undefined, () =>
+      this.request(ENTRIES, 'readwrite', (store) => store.clear()),
+    );
   }
 
-  /** Runs the operation after every one issued before it, whatever became of those. */
-  private exclusive<T>(operation: () => Promise<T>): Promise<T> {
+  /**
+   * Runs the change after every operation issued before it, whatever became of those, and then keeps
+   * `value` for `keys` (every key when none are named). A change that fails leaves its keys unknown.
+   */
+  private exclusive(
+    keys: string[] | undefined,
+    value: string | undefined,
+    operation: () => Promise<unknown>,
+  ): Promise<void> {
     // A read issued after this operation must not join reads that run before it.
     this.pendingReads = undefined;
-    const result = this.issued.then(operation);
+    const result = this.issued.then(operation).then(
+      () => {
+        this.changes?.postMessage(0);
+        if (!keys) this.forget(true);
+        else keys.forEach((key) => this.known.set(key, value));
+      },
+      (error: unknown) => {
+        if (!keys) this.forget();
+        else keys.forEach((key) => this.known.delete(key));
+        this.knowsAll = false;
+        throw error;
+      },
+    );
     this.issued = this.written = result.catch(() => undefined);
     return result;
   }
 
-  /** Settles every read of the batch, each with its own value or failure. */
-  private async readAll(batch: ReadBatch): Promise<void> {
-    const keys = [...batch.keys()];
-    const found = this.readEntries(keys);
-    await Promise.all(
-      keys.map(async (key, index) => {
-        const waiting = batch.get(key)!;
-        try {
-          const value = await this.decrypt(key, (await found)[index]);
-          waiting.forEach((read) => read.resolve(value));
-        } catch (error) {
-          waiting.forEach((read) => read.reject(error));
-        }
-      }),
-    );
+  /** Drops the kept values; `empty` when the store is known to hold nothing. */
+  private forget(empty = false): void {
+    this.known.clear();
+    this.knowsAll = empty;
+    this.generation++;
   }
 
-  /** The entries of `keys` in one transaction, which also reads the key while it is not known yet. */
-  private async readEntries(keys: string[]): Promise<(StoredEntry | undefined)[]> {
+  /** Settles every read of the batch, each with its own value or failure, and keeps what it read. */
+  private async readAll(batch: ReadBatch): Promise<void> {
+    const generation = this.generation;
+    const unknown = [...batch.keys()].filter((key) => {
+      if (this.knowsAll || this.known.has(key)) {
+        batch.get(key)!.forEach((read) => read.resolve(this.known.get(key)));
+        return false;
+      }
+      return true;
+    });
+    if (unknown.length === 0) return;
+    // The run's first reads take every entry, since the start goes on to read most of them.
+    const all = this.key === undefined;
+    let names: string[], entries: (StoredEntry | undefined)[];
+    try {
+      [names, entries] = await this.readEntries(all ? undefined : unknown);
+    } catch (error) {
+      for (const key of unknown) batch.get(key)!.forEach((read) => read.reject(error));
+      return;
+    }
+    const outcomes = await Promise.allSettled(names.map((name, index) => this.decrypt(name, entries[index])));
+    // Kept before the reads are answered, so that what their callers read next finds it.
+    const kept = generation === this.generation;
+    outcomes.forEach((outcome, index) => {
+      if (kept && outcome.status === 'fulfilled') this.known.set(names[index], outcome.value);
+    });
+    if (kept && all) this.knowsAll = outcomes.every((outcome) => outcome.status === 'fulfilled');
+    for (const key of unknown) {
+      const outcome = outcomes[names.indexOf(key)] ?? { status: 'fulfilled', value: undefined };
+      for (const read of batch.get(key)!) {
+        if (outcome.status === 'fulfilled') read.resolve(outcome.value);
+        else read.reject(outcome.reason);
+      }
+    }
+  }
+
+  /**
+   * The entries of `keys` (every entry when none are named, with their names) in one transaction, which
+   * also reads the key while it is not known yet.
+   */
+  private async readEntries(keys?: string[]): Promise<[string[], (StoredEntry | undefined)[]]> {
     const loadKey = this.key === undefined;
-    const [storedKey, entries] = await this.transaction(
+    const [storedKey, names, entries] = await this.transaction(
       loadKey ? [ENTRIES, KEYS] : ENTRIES,
       'readonly',
       (transaction) => {
         const store = transaction.objectStore(ENTRIES);
-        const requests = keys.map((key) => store.get(key));
+        const requests = keys?.map((key) => store.get(key));
+        const everyName = keys ? undefined : store.getAllKeys();
+        const every = keys ? undefined : store.getAll();
         const keyRequest = loadKey ? transaction.objectStore(KEYS).get(MASTER_KEY) : undefined;
         return () =>
           [
             keyRequest?.result as CryptoKey | undefined,
-            requests.map((request) => request.result as StoredEntry | undefined),
+            (everyName?.result as string[] | undefined) ?? keys ?? [],
+            (every?.result as StoredEntry[] | undefined) ??
+              (requests ?? []).map((request) => request.result as StoredEntry | undefined),
           ] as const;
       },
     );
     if (storedKey) this.key ??= Promise.resolve(storedKey);
-    return entries;
+    return [names, entries];
   }
 
   private async decrypt(key: string, entry: StoredEntry | undefined): Promise<string | undefined> {
