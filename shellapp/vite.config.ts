@@ -69,6 +69,13 @@ const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
 const COMPILED_AHEAD = new Set(['first_screen', 'first_screen_react', 'first_screen_pages']);
 
 /**
+ * The type faces the first screen's text is drawn in, fetched with the page. A font is otherwise asked for
+ * only once a text that needs it is laid out, and its arrival lays that text out again: the splash's version
+ * while the splash asks for the remote configuration, the home's bold titles in the first banner's frame.
+ */
+const FIRST_SCREEN_FONTS = ['poppins-latin-400-normal.woff2', 'poppins-latin-700-normal.woff2'];
+
+/**
  * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
  * split into by which pages share it: few files compress better and come in fewer requests. The first is
  * everything the entry imports and runs; the second, React DOM; the third, everything else the pages'
@@ -130,6 +137,15 @@ function firstScreenChunks(): Plugin {
           preloaded.add(file);
           waiting.push(...(byFile.get(file)?.imports ?? []));
         }
+        const fonts = FIRST_SCREEN_FONTS.map((font) => {
+          const asset = Object.values(bundle ?? {}).find(
+            (output) =>
+              output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(`/${font}`)),
+          );
+          // A type face renamed or dropped needs this list looked at again, not a preload of nothing.
+          if (!asset) throw new Error(`The first screen's font ${font} is not in the build`);
+          return asset.fileName;
+        });
         return [
           ...[...preloaded].map((file) => ({
             tag: 'link',
@@ -141,6 +157,12 @@ function firstScreenChunks(): Plugin {
               tag: 'link',
               attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
             })),
+          // After the scripts, which the page needs first.
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: href(file) },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },
