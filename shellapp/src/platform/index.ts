@@ -55,12 +55,19 @@ export function createWebPlatform(servicesUrl: string = PLATFORM_SERVICES_URL) {
     deviceDescription: device,
     device,
     // One store object: every handle the SDK asks for shares its queue, so all run in the order issued.
-    secureStore: new WebSecureStore(),
+    secureStore: warmSecureStore(),
     preferences: new WebPreferences(),
     screenRecording: new BrowserScreenRecordingHost(),
     screenBrightness: new WebScreenBrightness(),
     storeBilling: new WebStoreBilling(),
   } satisfies ShellPlatform & Record<string, unknown>;
+}
+
+/** The splash's first reads of the session find it read while the page's code still starts. */
+function warmSecureStore(): WebSecureStore {
+  const store = new WebSecureStore();
+  store.warmUp();
+  return store;
 }
 
 /** The first answers of a start are decoded in workers that are up by then. */

@@ -134,7 +134,7 @@ describe('WebSecureStore', () => {
 });
 
 describe('WebSecureStore, values kept for the run', () => {
-  it('reads every entry once and then answers from what it read and wrote, until a change fails', async () => {
+  it('reads every entry once, ahead of the reads, then answers from what it read and wrote until a change fails', async () => {
     const factory = new IDBFactory();
     const writer = new WebSecureStore('k1', factory);
     await writer.write('access_token', TOKEN);
@@ -144,6 +144,8 @@ describe('WebSecureStore, values kept for the run', () => {
     const encrypt = vi.spyOn(subtle, 'encrypt');
     const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
     const store = new WebSecureStore('k1', factory, subtle);
+    store.warmUp();
+    // Issued while every entry is being read: it waits for that read and takes no transaction of its own.
     expect(await store.read('is_public')).toBeUndefined();
     expect(transactions).toHaveBeenCalledTimes(1);
     expect(await Promise.all([store.read('access_token'), store.read('serial'), store.read('x')])).toEqual([
@@ -182,6 +184,18 @@ describe('WebSecureStore, values kept for the run', () => {
     await vi.waitFor(async () => expect(await page.read('access_token')).toBe('second'));
     await otherPage.deleteAll();
     await vi.waitFor(async () => expect(await page.read('access_token')).toBeUndefined());
+  });
+
+  it('keeps a value that cannot be decrypted failing, and reads it again once it is written', async () => {
+    const factory = new IDBFactory();
+    await new WebSecureStore('k4', factory).write('refresh_token', 'secret-refresh');
+    await copyEntry(factory, 'k4', 'refresh_token', 'username');
+    const store = new WebSecureStore('k4', factory);
+    store.warmUp();
+    await expect(store.read('username')).rejects.toThrow();
+    await expect(store.read('username')).rejects.toThrow();
+    await store.write('username', 'demo');
+    expect(await store.read('username')).toBe('demo');
   });
 });
 

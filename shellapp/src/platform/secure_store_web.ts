@@ -14,6 +14,10 @@ const IV_BYTES = 12;
 
 type StoredEntry = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
+/** A value's read, as it came out. */
+type Outcome = PromiseSettledResult<string | undefined>;
+const ABSENT: Outcome = { status: 'fulfilled', value: undefined };
+
 /** Reads issued one after another with no write between them: they are read in one transaction. */
 type ReadBatch = Map<
   string,
@@ -31,10 +35,11 @@ type ReadBatch = Map<
  * together share one transaction and decrypt side by side, since the start reads a dozen values at once.
  * A value that cannot be decrypted fails its own read; the store is not reset behind the caller's back.
  *
- * The first reads of a run take every entry in their transaction, and what is read or written is kept
- * decrypted in memory for the run, so the start's many reads of the same session values cost no
- * transaction or decryption after the first. A write, a delete or a wipe changes the kept values once it
- * has landed (and drops them when it fails), and a change another page of the app makes drops them here.
+ * Every entry is read, with the key, as soon as the store is made, since the start reads most of them;
+ * what is read or written is kept in memory for the run, so the start's many reads of the same session
+ * values cost no transaction or decryption after that. A write, a delete or a wipe changes the kept values
+ * once it has landed (and drops them when it fails), and a change another page of the app makes drops them
+ * here.
  */
 export class WebSecureStore implements EncryptedKeyValueStore {
   /** Settles once every operation issued so far has. */
@@ -45,8 +50,8 @@ export class WebSecureStore implements EncryptedKeyValueStore {
   private pendingReads: ReadBatch | undefined;
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
-  /** Values as the store holds them after what has settled; `undefined` for a key known to be absent. */
-  private readonly known = new Map<string, string | undefined>();
+  /** Reads as the store would answer them after what has settled, an absent key's included. */
+  private readonly known = new Map<string, Outcome>();
   /** Whether a key `known` does not hold is absent from the store. */
   private knowsAll = false;
   /** Counts the times the kept values were dropped, so that a read begun before does not keep its values. */
@@ -63,6 +68,11 @@ export class WebSecureStore implements EncryptedKeyValueStore {
     this.changes.onmessage = () => this.forget();
     // Node's channel would keep a test process alive.
     (this.changes as { unref?: () => void }).unref?.();
+  }
+
+  /** Starts reading every entry and the key; the reads issued meanwhile wait for it and find them. */
+  warmUp(): void {
+    this.issued = this.written = this.readAll(new Map()).catch(() => undefined);
   }
 
   read(key: string): Promise<string | undefined> {
@@ -119,7 +129,7 @@ export class WebSecureStore implements EncryptedKeyValueStore {
       () => {
         this.changes?.postMessage(0);
         if (!keys) this.forget(true);
-        else keys.forEach((key) => this.known.set(key, value));
+        else keys.forEach((key) => this.known.set(key, { status: 'fulfilled', value }));
       },
       (error: unknown) => {
         if (!keys) this.forget();
@@ -139,40 +149,39 @@ export class WebSecureStore implements EncryptedKeyValueStore {
     this.generation++;
   }
 
-  /** Settles every read of the batch, each with its own value or failure, and keeps what it read. */
+  /**
+   * Settles every read of the batch, each with its own value or failure, and keeps what it read. The
+   * run's first batch, and a batch of no reads, takes every entry.
+   */
   private async readAll(batch: ReadBatch): Promise<void> {
-    const generation = this.generation;
+    const settle = (key: string, outcome: Outcome) =>
+      batch.get(key)?.forEach((read) => {
+        if (outcome.status === 'fulfilled') read.resolve(outcome.value);
+        else read.reject(outcome.reason);
+      });
     const unknown = [...batch.keys()].filter((key) => {
-      if (this.knowsAll || this.known.has(key)) {
-        batch.get(key)!.forEach((read) => read.resolve(this.known.get(key)));
-        return false;
-      }
-      return true;
+      const outcome = this.known.get(key) ?? (this.knowsAll ? ABSENT : undefined);
+      if (outcome) settle(key, outcome);
+      return !outcome;
     });
-    if (unknown.length === 0) return;
-    // The run's first reads take every entry, since the start goes on to read most of them.
-    const all = this.key === undefined;
+    if (unknown.length === 0 && batch.size > 0) return;
+    const generation = this.generation;
+    const all = this.key === undefined || batch.size === 0;
     let names: string[], entries: (StoredEntry | undefined)[];
     try {
       [names, entries] = await this.readEntries(all ? undefined : unknown);
     } catch (error) {
-      for (const key of unknown) batch.get(key)!.forEach((read) => read.reject(error));
-      return;
+      unknown.forEach((key) => settle(key, { status: 'rejected', reason: error }));
+      throw error;
     }
     const outcomes = await Promise.allSettled(names.map((name, index) => this.decrypt(name, entries[index])));
-    // Kept before the reads are answered, so that what their callers read next finds it.
-    const kept = generation === this.generation;
-    outcomes.forEach((outcome, index) => {
-      if (kept && outcome.status === 'fulfilled') this.known.set(names[index], outcome.value);
-    });
-    if (kept && all) this.knowsAll = outcomes.every((outcome) => outcome.status === 'fulfilled');
-    for (const key of unknown) {
-      const outcome = outcomes[names.indexOf(key)] ?? { status: 'fulfilled', value: undefined };
-      for (const read of batch.get(key)!) {
-        if (outcome.status === 'fulfilled') read.resolve(outcome.value);
-        else read.reject(outcome.reason);
-      }
+    // Kept before the reads are answered, so that what their callers read next finds it. Without a key
+    // the store holds nothing that can be read, and what it holds is not known.
+    if (generation === this.generation) {
+      names.forEach((name, index) => this.known.set(name, outcomes[index]));
+      if (all && this.key !== undefined) this.knowsAll = true;
     }
+    unknown.forEach((key) => settle(key, outcomes[names.indexOf(key)] ?? ABSENT));
   }
 
   /**
