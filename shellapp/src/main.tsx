@@ -21,7 +21,4 @@ async function devPage(): Promise<RouteBuilder | undefined> {
 await installWebPlatform();
 installHostsOnDemand();
 const home = await devPage();
-await startUp(
-  () =>
-    void Promise.all([reactDom, app]).then(([{ createRoot }, { renderApp }]) => renderApp(createRoot, home)),
-);
+await startUp(() => void Promise.all([reactDom, app]).then(([dom, { renderApp }]) => renderApp(dom, home)));

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { appLifecycle } from '../lifecycle/app_lifecycle';
 import { bindBrowserHistory } from '../navigation/browser_history';
 import type { NavigatorKey } from '../navigation/navigator_key';
@@ -81,9 +81,9 @@ export function ToolkitApp(props: ToolkitAppProps) {
       reportWindowErrors(window),
     ];
     // Pages are drawn only once the root is reachable from everywhere (view models, navigator key), in
-    // an interruptible render: the first page's first render, the first run of most of the code, is then
-    // done in short slices rather than in one long task.
-    startTransition(() => setReady(true));
+    // the same task: the first page is drawn with the root, and its first frame is the app's first frame.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
     return () => {
       for (const off of unbind) off();
       navigator.detach();
