@@ -35,9 +35,10 @@ type ReadBatch = Map<
  * together share one transaction and decrypt side by side, since the start reads a dozen values at once.
  * A value that cannot be decrypted fails its own read; the store is not reset behind the caller's back.
  *
- * Every entry is read, with the key, as soon as the store is made, since the start reads most of them;
- * what is read or written is kept in memory for the run, so the start's many reads of the same session
- * values cost no transaction or decryption after that. A write, a delete or a wipe changes the kept values
+ * Every entry is read, with the key, once: when the platform warms the store up as it starts, or else
+ * with the first reads, since the start reads most of them. What is read or written is kept in memory for
+ * the run, so the start's many reads of the same session values cost no transaction or decryption after
+ * that. A write, a delete or a wipe changes the kept values
  * once it has landed (and drops them when it fails), and a change another page of the app makes drops them
  * here.
  */
