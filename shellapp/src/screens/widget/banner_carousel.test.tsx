@@ -42,7 +42,10 @@ describe('BannerCarousel', () => {
   beforeEach(() => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it('builds the slide in view alone until its picture is in, then every slide and both wrap copies', async () => {
     const { built, places, carousel } = renderCarousel(4, { pictures: true });
@@ -53,6 +56,23 @@ describe('BannerCarousel', () => {
     expect(places()).toEqual(inViewAlone(4));
     fireEvent.load(carousel.querySelector('[data-current] img')!);
     await waitFor(() => expect(places()).toEqual(everySlide(['3', '0', '1', '2', '3', '0'])));
+  });
+
+  it('waits for an idle moment after its picture before it builds the others', async () => {
+    const idle: { work: () => void; timeout?: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void, options?: { timeout?: number }) => {
+      idle.push({ work, timeout: options?.timeout });
+      return idle.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const { places, carousel } = renderCarousel(3, { pictures: true });
+    fireEvent.load(carousel.querySelector('[data-current] img')!);
+    await waitFor(() => expect(idle).toHaveLength(1));
+    // Not later than a bounded wait, even on a page that is never idle.
+    expect(idle[0]!.timeout).toBeGreaterThan(0);
+    expect(places()).toEqual(inViewAlone(3));
+    act(() => idle[0]!.work());
+    await waitFor(() => expect(places()).toEqual(everySlide(['2', '0', '1', '2', '0'])));
   });
 
   it.each([
@@ -67,7 +87,7 @@ describe('BannerCarousel', () => {
     await waitFor(() => expect(places()).toEqual(everySlide(['2', '0', '1', '2', '0'])));
   });
 
-  it('builds the others right after the first frames when the slide in view has no picture', async () => {
+  it('builds the others after the first frames when the slide in view has no picture', async () => {
     const { places } = renderCarousel(3);
     await waitFor(() => expect(places()).toEqual(everySlide(['2', '0', '1', '2', '0'])));
   });

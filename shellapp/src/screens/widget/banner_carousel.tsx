@@ -15,6 +15,8 @@ export const SLIDE_ANIMATION_MS = 800;
 /** A drag this far (logical pixels) turns the page; a shorter one springs back. */
 const SWIPE_DISTANCE = 40;
 const SLIDE_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** How long the slides out of sight wait for an idle moment, once the first picture is shown. */
+const OTHERS_IDLE_WAIT_MS = 1000;
 
 /** The advance period to use: a period of nothing or less would spin, so it takes the fallback. */
 export function slideInterval(bannerDuration: number | undefined): number {
@@ -22,20 +24,26 @@ export function slideInterval(bannerDuration: number | undefined): number {
 }
 
 /**
- * False while the carousel shows the slide in view alone, true once the slides out of sight are built: two
- * frames after that slide's picture has loaded or failed (at once where it has none), or at the viewer's
- * first touch or the first turn. Their pictures then neither race the first one nor delay its frame; a
- * swipe still finds them loaded or loading.
+ * False while the carousel shows the slide in view alone, true once the slides out of sight are built: at
+ * the first idle moment (at most `OTHERS_IDLE_WAIT_MS` on) after the two frames that follow the load or the
+ * failure of that slide's picture (at once where it has none), or at the viewer's first touch or the first
+ * turn. Their pictures, whose documents are read on the page's thread, then neither race the first one nor
+ * hold back its frame or what the page loads next; a swipe still finds them loaded or loading.
  */
 function useOthersBuilt(root: RefObject<HTMLElement | null>): [boolean, () => void] {
   const [built, setBuilt] = useState(false);
   useEffect(() => {
     if (built) return;
     let frame: number | undefined;
+    let idle: number | undefined;
     const picture = root.current?.querySelector<HTMLImageElement>('[data-current] img');
+    const build = () => startTransition(() => setBuilt(true));
     const settled = () => {
       frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => startTransition(() => setBuilt(true)));
+        frame = requestAnimationFrame(() => {
+          if (typeof requestIdleCallback !== 'function') return build();
+          idle = requestIdleCallback(build, { timeout: OTHERS_IDLE_WAIT_MS });
+        });
       });
     };
     if (!picture || picture.complete) settled();
@@ -47,6 +55,7 @@ function useOthersBuilt(root: RefObject<HTMLElement | null>): [boolean, () => vo
       picture?.removeEventListener('load', settled);
       picture?.removeEventListener('error', settled);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [root, built]);
   return [built, () => setBuilt(true)];
