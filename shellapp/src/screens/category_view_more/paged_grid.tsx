@@ -27,6 +27,9 @@ export function useNotified(notifier: ChangeNotifier | undefined): void {
     if (!notifier) return undefined;
     const listener = () => setVersion((version) => version + 1);
     notifier.addListener(listener);
+    // What the notifier told before it was listened to (a first answer that came between the render that
+    // got it and this effect) would otherwise never be drawn.
+    listener();
     return () => notifier.removeListener(listener);
   }, [notifier]);
 }

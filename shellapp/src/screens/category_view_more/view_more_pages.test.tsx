@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { readViewModel, ToolkitApp, type RouteBuilder } from 'toolkit';
+import { useLayoutEffect, useState } from 'react';
+import { ChangeNotifier, readViewModel, ToolkitApp, type RouteBuilder } from 'toolkit';
 import {
   DataError,
   MovieMoreResponse,
@@ -19,7 +19,7 @@ import { STATUS } from '../../error_handle/status';
 import { MovieViewModel } from '../../view_model/movie_view_model';
 import { HomeViewMore } from './home_view_more';
 import { MovieViewMore } from './movie_view_more';
-import { atScrollEnd } from './paged_grid';
+import { atScrollEnd, useNotified } from './paged_grid';
 import { ReeluxViewMore, storeCategoryId } from './reelux_view_more';
 import { ShowViewMore } from './show_view_more';
 import { MovieDetailPage, ReeluxDetailPage, ShowDetailPage } from '../pages';
@@ -76,6 +76,35 @@ describe('atScrollEnd', () => {
     [600, 600, 0, true],
   ])('height %i, shown %i, at %f: %s', (scrollHeight, clientHeight, scrollTop, ended) => {
     expect(atScrollEnd({ scrollHeight, clientHeight, scrollTop })).toBe(ended);
+  });
+});
+
+describe('useNotified', () => {
+  it('draws what the notifier told before the view listened to it', () => {
+    class Counter extends ChangeNotifier {
+      value = 1;
+    }
+    const counter = new Counter();
+    // A layout effect runs before the view's own effect subscribes: the same gap a first answer can
+    // fall into.
+    function Early() {
+      useLayoutEffect(() => {
+        counter.value = 2;
+        counter.notifyListeners();
+      }, []);
+      return null;
+    }
+    function View() {
+      useNotified(counter);
+      return <p data-testid="value">{counter.value}</p>;
+    }
+    render(
+      <>
+        <View />
+        <Early />
+      </>,
+    );
+    expect(screen.getByTestId('value').textContent).toBe('2');
   });
 });
 
