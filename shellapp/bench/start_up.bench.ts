@@ -170,9 +170,21 @@ async function firstScreenPictures(browser: Browser, session: TestSession): Prom
                 box.right > 0 &&
                 box.left < innerWidth),
           );
-      // The rails' pictures arrive after their placeholders; the reference shows them as they end up.
-      while (!shown().every(({ image }) => image.complete))
+      // The rails' pictures arrive after their placeholders, and the carousel builds its slides out of
+      // sight a moment after the first: the reference shows the pictures as they end up, once the set
+      // has stood still for a while, so that every run takes the same set.
+      const STILL_MS = 1500;
+      const names = () =>
+        shown()
+          .map(({ image }) => image.currentSrc || image.src)
+          .join('\n');
+      let last = names();
+      let stillSince = performance.now();
+      while (!shown().every(({ image }) => image.complete) || performance.now() - stillSince < STILL_MS) {
         await new Promise((done) => setTimeout(done, 100));
+        const now = names();
+        if (now !== last) [last, stillSince] = [now, performance.now()];
+      }
       return shown()
         .filter(({ image }) => image.naturalWidth > 0)
         .map(({ image, box }) => ({
