@@ -45,9 +45,9 @@ const reactDomMarkersWithoutTrace = {
   transform(code: string, id: string) {
     if (!REACT_DOM.test(id)) return;
     let found = 0;
-    const marked = code.replace(REACT_DOM_MARKERS, (_match, code: string) => {
+    const marked = code.replace(REACT_DOM_MARKERS, (_match, number: string) => {
       found += 1;
-      return `= markerError(formatProdErrorMessage(${code}))`;
+      return `= markerError(formatProdErrorMessage(${number}))`;
     });
     // A React DOM that makes its markers otherwise needs this looked at again, not skipped quietly.
     if (found !== 5) throw new Error(`React DOM's start-up errors were not found (${found} of 5)`);
