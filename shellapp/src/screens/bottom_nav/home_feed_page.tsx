@@ -277,19 +277,23 @@ export function HomeFeedPage() {
   const appBar = usePageAppBar();
   const lumora = useViewModel(LumoraViewModel);
 
-  // The loads begin after the first drawing; drawing again shows the state they set, notified or not.
+  // The loads begin with the first drawing; drawing again shows the state they set, notified or not. That
+  // second drawing waits a frame more: the header's picture mostly comes with the first frame, and the
+  // placeholders under it would otherwise hold it back from the screen.
   const [, setStarted] = useState(false);
   useEffect(() => {
     state._errorCallback();
     void new NotificationService(context).init();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancelFrame = addPostFrameCallback(() => {
-      setStarted(true);
+    let cancelSecond: (() => void) | undefined;
+    const cancelFirst = addPostFrameCallback(() => {
       state.replaySignInTap();
       timer = setTimeout(() => state.delayedStart(), DELAYED_START_MS);
+      cancelSecond = addPostFrameCallback(() => setStarted(true));
     });
     return () => {
-      cancelFrame?.();
+      cancelFirst();
+      cancelSecond?.();
       clearTimeout(timer);
     };
   }, [state, context]);
