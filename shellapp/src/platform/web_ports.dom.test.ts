@@ -1,6 +1,6 @@
 import { appLifecycle } from 'toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebAnalytics } from './analytics_web';
+import { ANALYTICS_BATCH_DELAY_MS, WebAnalytics } from './analytics_web';
 import { WebAppLinks } from './app_links';
 import { MemoryStorage } from './preferences_web';
 import { WebPushMessaging } from './push_messaging_web';
@@ -99,35 +99,61 @@ describe('WebPushMessaging', () => {
 });
 
 describe('WebAnalytics', () => {
-  it('posts each event to the collector without the secrets it was given', async () => {
-    const posted: unknown[] = [];
+  let posted: [string, { name?: string; message?: string; parameters?: unknown }][];
+  beforeEach(() => {
+    posted = [];
     vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
       posted.push([url, JSON.parse(String(init.body))]);
       return new Response(null, { status: 204 });
     });
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  const sentNames = () =>
+    posted.map(([url, body]) => `${url.replace('http://sandbox/', '')} ${body.name ?? body.message}`);
+
+  it('posts the events of a batch in order once it is due, crash reports at once, without secrets', async () => {
     const analytics = new WebAnalytics('http://sandbox/');
     await analytics.logEvent('login', { type: 'orvix', password: 'hunter2', error: 'token=abc refused' });
+    await analytics.logEvent('page_view');
     await analytics.recordError(new Error('refresh refused for Bearer abc.def'), { fatal: true });
-    expect(posted).toEqual([
-      [
-        'http://sandbox/collector/analytics',
-        expect.objectContaining({
-          name: 'login',
-          parameters: { type: 'orvix', error: 'token=[redacted] refused' },
-        }),
-      ],
-      [
-        'http://sandbox/collector/crash',
-        expect.objectContaining({ message: 'Error: refresh refused for Bearer [redacted]', fatal: true }),
-      ],
+    expect(sentNames()).toEqual(['collector/crash Error: refresh refused for Bearer [redacted]']);
+    await vi.advanceTimersByTimeAsync(ANALYTICS_BATCH_DELAY_MS + 1000);
+    expect(sentNames()).toEqual([
+      'collector/crash Error: refresh refused for Bearer [redacted]',
+      'collector/analytics login',
+      'collector/analytics page_view',
     ]);
+    expect(posted[1]![1].parameters).toEqual({ type: 'orvix', error: 'token=[redacted] refused' });
+    expect(analytics.sent.map((event) => event.name)).toEqual(['login', 'page_view']);
+
+    await analytics.logEvent('search');
+    await vi.advanceTimersByTimeAsync(ANALYTICS_BATCH_DELAY_MS + 1000);
+    expect(sentNames().slice(3)).toEqual(['collector/analytics search']);
+  });
+
+  it('sends what has gathered as soon as the page is hidden, once', async () => {
+    const analytics = new WebAnalytics('http://sandbox/');
+    await analytics.logEvent('app_open');
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(sentNames()).toEqual(['collector/analytics app_open']);
+    await vi.advanceTimersByTimeAsync(ANALYTICS_BATCH_DELAY_MS + 1000);
+    expect(sentNames()).toEqual(['collector/analytics app_open']);
   });
 
   it('loses an event the collector does not take without failing its caller', async () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(new WebAnalytics('http://sandbox/').logEvent('page_view')).resolves.toBeUndefined();
+    const sendAtOnce = (send: () => void) => send();
+    await expect(
+      new WebAnalytics('http://sandbox/', sendAtOnce).logEvent('page_view'),
+    ).resolves.toBeUndefined();
   });
 });
 
