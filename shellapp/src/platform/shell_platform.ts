@@ -68,7 +68,11 @@ let current: ShellPlatform | undefined;
 
 /** The platform services wired at start; outside the app (unit tests) the in-memory twins. */
 export function shellPlatform(): ShellPlatform {
-  current ??= createMemoryPlatform();
+  if (!current) {
+    // The app wires its services before anything asks for them, so its build carries no twins.
+    if (import.meta.env.PROD) throw new Error('The platform services are asked for before they are wired');
+    current = createMemoryPlatform();
+  }
   return current;
 }
 
