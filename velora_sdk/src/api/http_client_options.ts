@@ -41,6 +41,25 @@ export function commonOptions(): AxiosRequestConfig {
   };
 }
 
+/**
+ * The base options of the shared client: the common ones and what the HTTP client's own defaults give
+ * the SDK's requests (the request body's encoding, no size limits), and nothing else. Every request
+ * merges these into its own options twice and checks them, so what they lack is work that is never done:
+ * the defaults' per-method header sets and compatibility flags, and the same-origin check of the
+ * cookie-to-header forgery protection, which no service of the SDK sets a cookie for.
+ */
+export function sharedClientOptions(headers: Record<string, string>): AxiosRequestConfig {
+  return {
+    ...commonOptions(),
+    transformRequest: axios.defaults.transformRequest,
+    maxContentLength: -1,
+    maxBodyLength: -1,
+    withXSRFToken: false,
+    // The base headers apply to every method, as the client's defaults keep them.
+    headers: { common: headers } as AxiosRequestConfig['headers'],
+  };
+}
+
 /** A client with the common options and no interceptors, for the token refresh and its retry. */
 export function createPlainClient(): AxiosInstance {
   return axios.create(commonOptions());

@@ -1,9 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { Axios, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { IHttp } from './http';
 import { isSecureForTokens } from '../manager/service_discovery/service_addresses';
 import { sdkPlatform } from '../platform/platform';
 import { sdkProcess } from '../sdk_process';
-import { commonOptions, withConnectionAgents } from './http_client_options';
+import { sharedClientOptions, withConnectionAgents } from './http_client_options';
 import { runsInNode } from './node_connection';
 import { RefreshTokenInterceptor } from './refresh_token_interceptor';
 import { TokenManager } from './token_manager';
@@ -46,7 +46,7 @@ export class HttpTransport implements IHttp {
   userAgent?: string;
   private _initializing = false;
   private _initCompleter?: Completer;
-  private _client?: AxiosInstance;
+  private _client?: Axios;
 
   constructor() {
     const transport = sdkProcess().adopt(HttpTransport, this);
@@ -55,13 +55,13 @@ export class HttpTransport implements IHttp {
       void transport._initializeUserAgent();
     }
     if (!transport._client) {
-      const client = axios.create({
-        ...commonOptions(),
-        headers:
+      const client = new Axios(
+        sharedClientOptions(
           transport.userAgent === undefined
             ? { Accept: 'application/json' }
             : this.baseHeaders(transport.userAgent),
-      });
+        ),
+      );
       new RefreshTokenInterceptor(HttpTransport.tokenManager).attach(client);
       transport._client = client;
     }
@@ -69,7 +69,7 @@ export class HttpTransport implements IHttp {
   }
 
   /** The shared client, for tests that look at its base headers. */
-  static get sharedClient(): AxiosInstance | undefined {
+  static get sharedClient(): Axios | undefined {
     return HttpTransport._instance?._client;
   }
 
@@ -132,7 +132,7 @@ export class HttpTransport implements IHttp {
   }
 
   private async send(config: AxiosRequestConfig): Promise<HttpResponse> {
-    const client = this._client as AxiosInstance;
+    const client = this._client as Axios;
     let response: AxiosResponse;
     try {
       response = await client.request(await withConnectionAgents(config));

@@ -10,7 +10,10 @@ export function decodeJwtPayload(token: string): Record<string, unknown> {
   }
   const base64 = encoded.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
   const binary = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
-  const bytes = Uint8Array.from(binary, (character) => character.charCodeAt(0));
+  // A plain loop: the start decodes a token before the interpreter has warmed up, and a per-character
+  // iterator with a callback costs milliseconds there.
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
   const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   if (!isJsonObject(payload)) throw new FormatError('Invalid token: payload is not a JSON object');
   return payload;

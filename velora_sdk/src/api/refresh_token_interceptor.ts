@@ -52,7 +52,7 @@ export class RefreshTokenInterceptor {
 
   constructor(readonly tokenManager: TokenManager) {}
 
-  attach(client: AxiosInstance): void {
+  attach(client: Pick<AxiosInstance, 'interceptors'>): void {
     client.interceptors.request.use((config) => this.onRequest(config as RequestConfig));
     client.interceptors.response.use(
       (response) => this.onResponse(response),
