@@ -231,6 +231,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // Every browser the app runs in fetches module preloads itself; one without them still loads each
+    // module on import, only later, so the first screen carries no script that fetches them instead.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // A module of the SDK does nothing at import that the page needs: what a model file registers is
       // for the decoding worker's look-up by name, and the worker is bundled apart with every model. So a
