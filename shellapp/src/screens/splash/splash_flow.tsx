@@ -38,14 +38,19 @@ export class SplashFlow {
   private started = false;
   private firstFrameDone = false;
 
-  constructor(
-    private readonly context: BuildContext,
-    private readonly onVersionText: (text: string) => void = () => {},
-  ) {
+  private showVersionText: (text: string) => void = () => {};
+
+  constructor(private readonly context: BuildContext) {
     this.loginViewModel = readViewModel(LoginViewModel, context);
     this.appUpdateViewModel = readViewModel(AppUpdateViewModel, context);
     this.kelvoViewModel = readViewModel(KelvoViewModel, context);
     this.subscriberDetailViewModel = readViewModel(SubscriberDetailViewModel, context);
+  }
+
+  /** How the page shows the version text: with the text known so far, and again once it is read. */
+  showVersionTextWith(show: (text: string) => void): void {
+    this.showVersionText = show;
+    show(this.versionText);
   }
 
   /**
@@ -74,7 +79,7 @@ export class SplashFlow {
 
   async _setAppVersion(): Promise<void> {
     this.versionText = await this._getPackageInfo();
-    if (this.context.mounted) this.onVersionText(this.versionText);
+    if (this.context.mounted) this.showVersionText(this.versionText);
     await Promise.all([this.fetchRemoteConfig(), this._initializeClient()]);
     try {
       await this.checkForUpdate();

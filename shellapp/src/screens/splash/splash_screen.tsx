@@ -1,5 +1,5 @@
 import { ThemeHelper, textStyleCss, useTheme } from 'brivo_theme';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { addPostFrameCallback, useBuildContext, useViewModel } from 'toolkit';
 import { shellPlatform } from '../../platform/shell_platform';
 import { ThemeUtils } from '../../theme/theme_utils';
@@ -22,8 +22,15 @@ function UpdateStatusArea({ flow }: { flow: SplashFlow }) {
 export function SplashScreen() {
   const context = useBuildContext();
   const theme = useTheme();
-  const [versionText, setVersionText] = useState('');
-  const [flow] = useState(() => new SplashFlow(context, setVersionText));
+  const [flow] = useState(() => new SplashFlow(context));
+  const versionLine = useRef<HTMLParagraphElement>(null);
+
+  // The version is the only thing on the page that changes while it shows, and it comes while the
+  // start's requests are being made: it is written into its line instead of drawing the page again.
+  useEffect(() => {
+    const line = versionLine.current;
+    if (line) flow.showVersionTextWith((text) => (line.textContent = text));
+  }, [flow]);
 
   useEffect(() => {
     shellPlatform().systemChrome.setSystemUIOverlayStyle(ThemeUtils.getSystemOverlayStyle());
@@ -58,6 +65,7 @@ export function SplashScreen() {
       />
       <UpdateStatusArea flow={flow} />
       <p
+        ref={versionLine}
         style={{
           ...textStyleCss(ThemeHelper.getCustomText(theme).style14),
           position: 'absolute',
@@ -67,9 +75,7 @@ export function SplashScreen() {
           margin: 0,
           textAlign: 'center',
         }}
-      >
-        {versionText}
-      </p>
+      />
     </div>
   );
 }
