@@ -88,7 +88,10 @@ test('a new viewer tours the production build: guest home, a wrong password, sig
   await visit('Home', '[data-home-feed]');
   expect(requests.elsewhere).toEqual([]);
   expect(requests.missing).toEqual([]);
-  // The platform services are the sandbox's, not pages of the app's own server.
-  const served = (await requestLog(request, { at: sandbox })).map((entry) => entry.path);
-  expect(served).toEqual(expect.arrayContaining(['/remote-config', '/push/stream', '/collector/analytics']));
+  // The platform services are the sandbox's, not pages of the app's own server. Analytics events go out
+  // in batches a moment after they are logged, so the log is read until they are there.
+  const served = async () => (await requestLog(request, { at: sandbox })).map((entry) => entry.path);
+  await expect
+    .poll(served)
+    .toEqual(expect.arrayContaining(['/remote-config', '/push/stream', '/collector/analytics']));
 });
