@@ -10,8 +10,8 @@ export function decodeJwtPayload(token: string): Record<string, unknown> {
   }
   const base64 = encoded.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
   const binary = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
-  // A plain loop: the start decodes a token before the interpreter has warmed up, and a per-character
-  // iterator with a callback costs milliseconds there.
+  // A plain loop: the start decodes a token before anything is warm, where an iterator with a callback
+  // per character is the slow form.
   const bytes = new Uint8Array(binary.length);
   for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
   const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
