@@ -300,10 +300,12 @@ function WindowedGrid<T>({
     );
   }
   // The cells a commit has handed new items are laid out in its task, not in the next frame's, which
-  // would carry their layout on top of its painting and make one long task of the two.
+  // would carry their layout on top of its painting and make one long task of the two. A commit that
+  // only lets cells fetch their pictures changes no layout: its style is left to the next frame, so
+  // that its task, which also starts the fetches, stays short.
   useLayoutEffect(() => {
     void gridRef.current?.offsetWidth;
-  });
+  }, [gridRef, first, end, items, cellLayout, spares]);
   useEffect(() => {
     // Each commit of more cells ends its own task: building them all at once is the long task avoided.
     // eslint-disable-next-line react-hooks/set-state-in-effect
