@@ -4,19 +4,52 @@ import { isJsonObject } from '../models/schema/json_value';
 export function decodeJwtPayload(token: string): Record<string, unknown> {
   const parts = token.split('.');
   if (parts.length !== 3) throw new FormatError('Invalid token: expected three parts');
-  const encoded = parts[1];
-  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(encoded) || encoded.replace(/=+$/, '').length % 4 === 1) {
-    throw new FormatError('Invalid token: payload is not base64url');
-  }
-  const base64 = encoded.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '='));
-  // A plain loop: the start decodes a token before anything is warm, where an iterator with a callback
-  // per character is the slow form.
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
-  const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  const payload: unknown = JSON.parse(utf8Text(atob(standardBase64(parts[1]))));
   if (!isJsonObject(payload)) throw new FormatError('Invalid token: payload is not a JSON object');
   return payload;
+}
+
+const EQUALS = 0x3d;
+const MINUS = 0x2d;
+const UNDERSCORE = 0x5f;
+
+/**
+ * base64url, padded or not, as padded standard base64; anything else is refused. Checked and mapped in
+ * one loop rather than with patterns: the start decodes its token once, and a pattern's first use
+ * compiles it.
+ */
+function standardBase64(encoded: string): string {
+  let end = encoded.length;
+  while (end > 0 && encoded.charCodeAt(end - 1) === EQUALS) end--;
+  if (encoded.length - end > 2 || end % 4 === 1) {
+    throw new FormatError('Invalid token: payload is not base64url');
+  }
+  let base64 = '';
+  for (let index = 0; index < end; index++) {
+    const code = encoded.charCodeAt(index);
+    if (code === MINUS) base64 += '+';
+    else if (code === UNDERSCORE) base64 += '/';
+    else if (isAlphanumeric(code)) base64 += encoded[index];
+    else throw new FormatError('Invalid token: payload is not base64url');
+  }
+  return base64.padEnd(Math.ceil(end / 4) * 4, '=');
+}
+
+function isAlphanumeric(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+}
+
+/**
+ * The text of UTF-8 bytes held one per character, refusing malformed ones. A payload of ASCII alone is
+ * its own text, so the start's token needs no decoder.
+ */
+function utf8Text(binary: string): string {
+  let ascii = true;
+  for (let index = 0; index < binary.length && ascii; index++) ascii = binary.charCodeAt(index) < 0x80;
+  if (ascii) return binary;
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /**
