@@ -50,7 +50,8 @@ export class HttpTransport implements IHttp {
 
   constructor() {
     const transport = sdkProcess().adopt(HttpTransport, this);
-    if (!transport._initializing && transport.userAgent === undefined) {
+    // A browser sends its own user agent, so there the text is never built.
+    if (canSetUserAgent() && !transport._initializing && transport.userAgent === undefined) {
       transport._initializing = true;
       void transport._initializeUserAgent();
     }
@@ -124,8 +125,10 @@ export class HttpTransport implements IHttp {
     const headers: Headers = {};
     if (contentType) headers['Content-Type'] = 'application/json';
     if (accept) headers.Accept = 'application/json';
-    const userAgent = this.userAgent ?? (await this._getUserAgentAsync());
-    if (userAgent !== undefined && canSetUserAgent()) headers['User-Agent'] = userAgent;
+    if (canSetUserAgent()) {
+      const userAgent = this.userAgent ?? (await this._getUserAgentAsync());
+      if (userAgent !== undefined) headers['User-Agent'] = userAgent;
+    }
     // A token never travels in the clear, except to this machine.
     if (token !== undefined && isSecureForTokens(url)) headers.Authorization = `Bearer ${token}`;
     return headers;
