@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { Profiler, StrictMode, useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../foundation/change_notifier';
 import { NavigatorKey } from '../navigation/navigator_key';
@@ -8,6 +8,7 @@ import { showDialog, showModalBottomSheet } from '../navigation/modal_functions'
 import { PageRoute } from '../navigation/route';
 import { noTransition } from '../navigation/transitions';
 import { readViewModel, useViewModel } from '../view_model/use_view_model';
+import { scaleWidth } from '../scale/size_scale';
 import { RecordingCrashReporter, setCrashReportingPort } from '../errors/crash_reporting';
 import { ToolkitApp } from './toolkit_app';
 
@@ -82,6 +83,49 @@ describe('the view models of the root', () => {
     expect(counter.isDisposed).toBe(true);
     expect(key.currentState).toBeNull();
     expect(() => readViewModel(CounterViewModel)).toThrow();
+  });
+});
+
+describe('the first page', () => {
+  it("is drawn in the root's own commit, reaching the root, on the window's scale, after the root has bound", () => {
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    const resize = (width: number, height: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+    };
+    resize(360, 640);
+    const key = new NavigatorKey();
+    const seen: Record<string, unknown> = {};
+    const note = (what: string, value: unknown) => (seen[what] = value);
+    function First() {
+      note('rendered', {
+        navigator: key.currentState !== null,
+        viewModel: readViewModel(CounterViewModel) instanceof CounterViewModel,
+        width: scaleWidth(100),
+      });
+      useLayoutEffect(() => {
+        note('laidOut', {
+          widthProperty: document.documentElement.style.getPropertyValue('--w'),
+          backGuard: window.history.state !== null,
+        });
+      }, []);
+      return <p>first page</p>;
+    }
+    let commits = 0;
+    try {
+      render(
+        <Profiler id="app" onRender={() => commits++}>
+          <ToolkitApp navigatorKey={key} home={() => <First />} />
+        </Profiler>,
+      );
+    } finally {
+      resize(size.width, size.height);
+    }
+    expect(commits).toBe(1);
+    expect(seen).toEqual({
+      rendered: { navigator: true, viewModel: true, width: 96 },
+      laidOut: { widthProperty: '0.96px', backGuard: true },
+    });
   });
 });
 

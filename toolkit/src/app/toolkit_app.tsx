@@ -11,7 +11,7 @@ import { OverlayView, SnackBarView, ToastView } from '../overlay/overlay_view';
 import { ScaffoldMessengerState } from '../overlay/snack_bar';
 import { ToastState } from '../overlay/toast';
 import { reportWindowErrors } from '../errors/crash_reporting';
-import { bindSizeScale } from '../scale/size_scale';
+import { bindSizeScale, sizeScale, syncSizeScale } from '../scale/size_scale';
 import { ViewModelRegistry } from '../view_model/view_model_registry';
 import { isActiveRoot, setActiveRoot, type RootServices } from './active_root';
 import { RootContext } from './root_context';
@@ -58,32 +58,29 @@ function createRoot(props: ToolkitAppProps): RootServices {
   return { viewModels, navigator, overlay, messenger, toasts: new ToastState() };
 }
 
-/**
- * The application root: owns the view models, the navigator, the overlay, the toast and the snack-bar
- * messenger for as long as it is mounted, keeps the size scale and the lifecycle current, and makes the
- * browser's back the system back. The top route's name is on the root element as `data-route`.
- */
-export function ToolkitApp(props: ToolkitAppProps) {
-  const [root] = useState(() => createRoot(props));
-  const [ready, setReady] = useState(false);
-  const { navigator } = root;
-  const { navigatorKey, title } = props;
-  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+/** Makes `root` the one pages reach: its navigator shown, the key on it, the active root. */
+function attachRoot(root: RootServices, navigatorKey: NavigatorKey | undefined): void {
+  root.navigator.attach();
+  navigatorKey?.attach(root.navigator);
+  setActiveRoot(root);
+}
 
+/**
+ * Binds the root to the page (history, size scale, lifecycle, uncaught errors) while mounted. It is the
+ * root's first child, so this happens before any page's own layout effects run, as it did when the pages
+ * were drawn only after the root had bound.
+ */
+function RootBinding({ root, navigatorKey }: { root: RootServices; navigatorKey: NavigatorKey | undefined }) {
+  const { navigator } = root;
   useLayoutEffect(() => {
-    navigator.attach();
-    navigatorKey?.attach(navigator);
-    setActiveRoot(root);
+    attachRoot(root, navigatorKey);
     const unbind = [
       bindBrowserHistory(navigator, window),
-      bindSizeScale(window, document.documentElement),
+      // The root read the window's size as it rendered, in this task; a rebinding follows a binding that kept it.
+      bindSizeScale(window, document.documentElement, sizeScale.value),
       appLifecycle.bind(document, window),
       reportWindowErrors(window),
     ];
-    // Pages are drawn only once the root is reachable from everywhere (view models, navigator key), in
-    // the same task: the first page is drawn with the root, and its first frame is the app's first frame.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setReady(true);
     return () => {
       for (const off of unbind) off();
       navigator.detach();
@@ -99,6 +96,26 @@ export function ToolkitApp(props: ToolkitAppProps) {
       });
     };
   }, [root, navigator, navigatorKey]);
+  return null;
+}
+
+/**
+ * The application root: owns the view models, the navigator, the overlay, the toast and the snack-bar
+ * messenger for as long as it is mounted, keeps the size scale and the lifecycle current, and makes the
+ * browser's back the system back. The top route's name is on the root element as `data-route`.
+ */
+export function ToolkitApp(props: ToolkitAppProps) {
+  const [root] = useState(() => createRoot(props));
+  const { navigator } = root;
+  const { navigatorKey, title } = props;
+  useSyncExternalStore(navigator.subscribe, navigator.getVersion);
+  // The pages are drawn in the root's own first render, so the root must be reachable (view models,
+  // navigator key) and the size scale current before they render rather than after the root's commit:
+  // one render and one commit draw the root and its first page, and that is the app's first frame.
+  if (!navigator.isAttached) {
+    attachRoot(root, navigatorKey);
+    syncSizeScale(window);
+  }
 
   useLayoutEffect(() => {
     if (title !== undefined) document.title = title;
@@ -107,14 +124,13 @@ export function ToolkitApp(props: ToolkitAppProps) {
   return (
     <div data-route={navigator.currentRouteName ?? ''} style={{ ...ROOT_STYLE, ...props.style }}>
       <style>{TRANSITION_KEYFRAMES_CSS}</style>
-      {ready && (
-        <RootContext.Provider value={root}>
-          <NavigatorView navigator={navigator} pageBackground={props.pageBackground} />
-          <OverlayView overlay={root.overlay} />
-          <SnackBarView messenger={root.messenger} />
-          <ToastView toasts={root.toasts} />
-        </RootContext.Provider>
-      )}
+      <RootBinding root={root} navigatorKey={navigatorKey} />
+      <RootContext.Provider value={root}>
+        <NavigatorView navigator={navigator} pageBackground={props.pageBackground} />
+        <OverlayView overlay={root.overlay} />
+        <SnackBarView messenger={root.messenger} />
+        <ToastView toasts={root.toasts} />
+      </RootContext.Provider>
     </div>
   );
 }

@@ -61,19 +61,30 @@ export function sizeScaleProperties(scale: SizeScale): Record<'--w' | '--h' | '-
   };
 }
 
-/** Follows the window's size: updates `sizeScale` and the custom properties on `element`. */
-export function bindSizeScale(win: Window, element: HTMLElement): () => void {
-  const update = () => {
-    const next = computeSizeScale(win.innerWidth, win.innerHeight);
-    for (const [name, value] of Object.entries(sizeScaleProperties(next))) {
+/** Brings `sizeScale` to the window's size now; returns the scale. */
+export function syncSizeScale(win: Window): SizeScale {
+  const next = computeSizeScale(win.innerWidth, win.innerHeight);
+  const current = sizeScale.value;
+  if (current.screenWidth !== next.screenWidth || current.screenHeight !== next.screenHeight) {
+    sizeScale.value = next;
+  }
+  return next;
+}
+
+/**
+ * Follows the window's size: updates `sizeScale` and the custom properties on `element`. A caller that has
+ * just read the window's size hands over its scale as `current`: reading it again once the page's
+ * elements are in the document would lay them all out at once, ahead of the frame that lays them out.
+ */
+export function bindSizeScale(win: Window, element: HTMLElement, current?: SizeScale): () => void {
+  const apply = (scale: SizeScale) => {
+    for (const [name, value] of Object.entries(sizeScaleProperties(scale))) {
       element.style.setProperty(name, value);
     }
-    const current = sizeScale.value;
-    if (current.screenWidth !== next.screenWidth || current.screenHeight !== next.screenHeight) {
-      sizeScale.value = next;
-    }
   };
-  update();
+  const update = () => apply(syncSizeScale(win));
+  if (current) apply(current);
+  else update();
   win.addEventListener('resize', update);
   return () => win.removeEventListener('resize', update);
 }
