@@ -1,4 +1,6 @@
 import { ThemeHelper, cssColor, textStyleCss, useTheme, type Color } from 'brivo_theme';
+import { useEffect, useState } from 'react';
+import { addPostFrameCallback } from 'toolkit';
 import type { HomePageViewModel } from '../../view_model/home_page_view_model';
 import { AssetImage } from '../widget/asset_image';
 import type { TabItem } from './tab_item';
@@ -6,6 +8,27 @@ import type { TabItem } from './tab_item';
 export const BOTTOM_BAR_COLOR: Color = 0xff171717;
 export const SELECTED_TAB_COLOR: Color = 0xffda291c;
 export const UNSELECTED_TAB_COLOR: Color = 0xffa0a0a0;
+
+/**
+ * False while the home's first frame and the one after it are drawn, then true for good. The start's first
+ * banner picture mostly comes with that first frame; the tabs' icons and labels would hold it back, so the
+ * bar stands empty until the second frame is done (the rails' placeholders come in that same turn).
+ */
+function useTabsDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    let cancelSecond: (() => void) | undefined;
+    const cancelFirst = addPostFrameCallback(() => {
+      cancelSecond = addPostFrameCallback(() => setDrawn(true));
+    });
+    return () => {
+      cancelFirst();
+      cancelSecond?.();
+    };
+  }, [drawn]);
+  return drawn;
+}
 
 /** The fixed bar of the five tabs, every label shown. */
 export function BottomNavigation({
@@ -18,6 +41,7 @@ export function BottomNavigation({
   onSelectTab: (index: number) => void;
 }) {
   const style12 = ThemeHelper.getCustomText(useTheme()).style12;
+  const shown = useTabsDrawn() ? tabs : [];
   return (
     <nav
       aria-label="Tabs"
@@ -28,7 +52,7 @@ export function BottomNavigation({
         flexShrink: 0,
       }}
     >
-      {tabs.map((tab) => {
+      {shown.map((tab) => {
         const selected = tab.index === homePageViewModel.currentIndex;
         const color = selected ? SELECTED_TAB_COLOR : UNSELECTED_TAB_COLOR;
         return (

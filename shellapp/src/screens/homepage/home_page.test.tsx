@@ -44,7 +44,8 @@ const pageViews = () =>
   platform.analytics.events
     .filter((event) => event.name === 'page_view' && event.parameters.page_name !== 'ErrorPage')
     .map((e) => e.parameters.page_name);
-const tab = (title: string) => screen.getByText(title, { exact: true }).closest('button')!;
+// The tabs come into the bar a couple of frames after the home's first one.
+const tab = async (title: string) => (await screen.findByText(title, { exact: true })).closest('button')!;
 const back = () => act(() => navigatorKey.currentState!.handleSystemBack());
 
 /** The Home tab's feed page is drawn. */
@@ -62,7 +63,7 @@ describe('the signed-in home', () => {
       ['Home', '[data-home-feed]'],
       ['Home', '[data-home-feed]'],
     ] as const) {
-      fireEvent.click(tab(title));
+      fireEvent.click(await tab(title));
       if (page.startsWith('[')) await waitFor(() => expect(document.querySelector(page)).not.toBeNull());
       else await screen.findByRole('heading', { name: page });
     }
@@ -74,14 +75,14 @@ describe('the signed-in home', () => {
     setScreen(739, 375);
     render(<MyApp home={() => <HomePage />} />);
     await homeFeedShown();
-    expect(screen.queryByText('Live TV')).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Tabs' })).toBeNull();
   });
 
   it('goes back to Home first, then closes only on a second back within two seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     render(<MyApp home={() => <HomePage />} />);
     await homeFeedShown();
-    fireEvent.click(tab('Sports'));
+    fireEvent.click(await tab('Sports'));
     vi.setSystemTime(Date.now() + 5000);
     expect(await back()).toBe('vetoed');
     await homeFeedShown();
