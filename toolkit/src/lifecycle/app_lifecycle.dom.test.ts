@@ -44,4 +44,26 @@ describe('post-frame callbacks', () => {
     expect(ran).toEqual([]);
     await vi.waitFor(() => expect(ran).toEqual(['kept']));
   });
+
+  it('wait for as many frames as asked, and not once cancelled on the way', async () => {
+    // Frames are drawn by hand: each requested callback waits in `frames` until the test runs it.
+    const frames: FrameRequestCallback[] = [];
+    const cancelled = new Set<number>();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void cancelled.add(id));
+    const draw = (id: number) => {
+      if (!cancelled.has(id)) frames[id - 1]!(performance.now());
+    };
+    const ran: string[] = [];
+    addPostFrameCallback(() => ran.push('kept'), 2);
+    const cancel = addPostFrameCallback(() => ran.push('cancelled'), 2);
+    draw(1);
+    draw(2);
+    cancel();
+    draw(4);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(ran).toEqual([]);
+    draw(3);
+    await vi.waitFor(() => expect(ran).toEqual(['kept']));
+  });
 });

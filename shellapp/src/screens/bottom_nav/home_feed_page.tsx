@@ -285,15 +285,14 @@ export function HomeFeedPage() {
     state._errorCallback();
     void new NotificationService(context).init();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let cancelSecond: (() => void) | undefined;
     const cancelFirst = addPostFrameCallback(() => {
       state.replaySignInTap();
       timer = setTimeout(() => state.delayedStart(), DELAYED_START_MS);
-      cancelSecond = addPostFrameCallback(() => setStarted(true));
     });
+    const cancelSecond = addPostFrameCallback(() => setStarted(true), 2);
     return () => {
       cancelFirst();
-      cancelSecond?.();
+      cancelSecond();
       clearTimeout(timer);
     };
   }, [state, context]);

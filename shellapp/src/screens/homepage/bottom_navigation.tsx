@@ -18,14 +18,7 @@ function useTabsDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (drawn) return;
-    let cancelSecond: (() => void) | undefined;
-    const cancelFirst = addPostFrameCallback(() => {
-      cancelSecond = addPostFrameCallback(() => setDrawn(true));
-    });
-    return () => {
-      cancelFirst();
-      cancelSecond?.();
-    };
+    return addPostFrameCallback(() => setDrawn(true), 2);
   }, [drawn]);
   return drawn;
 }
