@@ -15,18 +15,20 @@ const sandboxForDevelopment: Plugin = {
 };
 
 /**
- * The page's axios without its fetch adapter (see `axios_without_fetch.ts`). The adapters' table is the
- * only importer of that module, so only that import is redirected; Node and the unit tests keep axios whole.
+ * The page's axios without its fetch adapter (see `axios_without_fetch.ts`) and with its own XHR adapter
+ * (the SDK's `page_xhr_adapter.ts`). The adapters' table is the only importer of those modules, so only those
+ * imports are redirected; Node and the unit tests keep axios whole.
  */
-const axiosWithoutFetch = {
-  name: 'axios-without-fetch-adapter',
+const PAGE_ADAPTERS = new Map([
+  ['./fetch.js', './src/platform/axios_without_fetch.ts'],
+  ['./xhr.js', '../velora_sdk/src/api/page_xhr_adapter.ts'],
+]);
+const pageAxiosAdapters = {
+  name: 'axios-page-adapters',
   resolveId(source: string, importer: string | undefined) {
-    if (
-      source === './fetch.js' &&
-      importer &&
-      /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
-    )
-      return fileURLToPath(new URL('./src/platform/axios_without_fetch.ts', import.meta.url));
+    const replacement = PAGE_ADAPTERS.get(source);
+    if (replacement && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+      return fileURLToPath(new URL(replacement, import.meta.url));
   },
 } satisfies Plugin;
 
@@ -216,13 +218,13 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   plugins: [
     sandboxForDevelopment,
-    { ...axiosWithoutFetch, enforce: 'pre' },
+    { ...pageAxiosAdapters, enforce: 'pre' },
     reactDomMarkersWithoutTrace,
     firstScreenChunks(),
   ],
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
   // The development server serves axios pre-bundled, so the same redirection goes to its bundler.
-  optimizeDeps: { rolldownOptions: { plugins: [axiosWithoutFetch] } },
+  optimizeDeps: { rolldownOptions: { plugins: [pageAxiosAdapters] } },
   // The decoding worker is a module worker, so the model files it fetches on demand are chunks of its own.
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -38,15 +38,17 @@ export function commonOptions(): AxiosRequestConfig {
     responseType: 'text',
     transformResponse: [decodeAnswerBody],
     paramsSerializer: { indexes: null },
+    // The cookie-to-header forgery token: no service of the SDK sets its cookie, they authenticate by
+    // bearer token, and the check would parse each request's address.
+    withXSRFToken: false,
   };
 }
 
 /**
  * The base options of the shared client: the common ones and what the HTTP client's own defaults give
  * the SDK's requests (the request body's encoding, no size limits), and nothing else. Every request
- * merges these into its own options twice and checks them, so what they lack is work that is never done:
- * the defaults' per-method header sets and compatibility flags, and the same-origin check of the
- * cookie-to-header forgery protection, which no service of the SDK sets a cookie for.
+ * merges these into its own options and checks them, so what they lack is work that is never done:
+ * the defaults' per-method header sets and compatibility flags.
  */
 export function sharedClientOptions(headers: Record<string, string>): AxiosRequestConfig {
   return {
@@ -54,7 +56,6 @@ export function sharedClientOptions(headers: Record<string, string>): AxiosReque
     transformRequest: axios.defaults.transformRequest,
     maxContentLength: -1,
     maxBodyLength: -1,
-    withXSRFToken: false,
     // The base headers apply to every method, as the client's defaults keep them.
     headers: { common: headers } as AxiosRequestConfig['headers'],
   };
