@@ -223,7 +223,9 @@ export default defineConfig({
     firstScreenChunks(),
   ],
   resolve: { conditions: ['source', 'module', 'browser', 'development|production'] },
-  // The development server serves axios pre-bundled, so the same redirection goes to its bundler.
+  // The development server serves axios pre-bundled, so the same redirection goes to its bundler. Its cache
+  // does not follow edits of the two modules put in axios's place: after changing either, start the
+  // development server with `--force` (or remove `shellapp/node_modules/.vite`).
   optimizeDeps: { rolldownOptions: { plugins: [pageAxiosAdapters] } },
   // The decoding worker is a module worker, so the model files it fetches on demand are chunks of its own.
   worker: { format: 'es' },
