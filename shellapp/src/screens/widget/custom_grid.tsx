@@ -299,13 +299,9 @@ function WindowedGrid<T>({
       />
     );
   }
-  // The cells a commit has handed new items are laid out in its task, not in the next frame's, which
-  // would carry their layout on top of its painting and make one long task of the two. A commit that
-  // only lets cells fetch their pictures changes no layout: its style is left to the next frame, so
-  // that its task, which also starts the fetches, stays short.
-  useLayoutEffect(() => {
-    void gridRef.current?.offsetWidth;
-  }, [gridRef, first, end, items, cellLayout, spares]);
+  // The cells a commit hands new items are laid out by the next frame, with its painting, not in the
+  // commit's own task: in a fling each commit hands over a few rows and is already one of the scroll's
+  // longest tasks, and its layout would make it the longest.
   useEffect(() => {
     // Each commit of more cells ends its own task: building them all at once is the long task avoided.
     // eslint-disable-next-line react-hooks/set-state-in-effect
