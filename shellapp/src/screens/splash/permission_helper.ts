@@ -1,4 +1,8 @@
+import { addPostFrameCallback } from 'toolkit';
 import { shellPlatform } from '../../platform/shell_platform';
+
+/** How long the check waits for an idle moment after the next frame before it runs all the same. */
+const IDLE_WAIT_MS = 1000;
 
 /** Asks for the notification permission, and only when it has not been refused for good. */
 export class PermissionHelper {
@@ -7,6 +11,19 @@ export class PermissionHelper {
   static get instance(): PermissionHelper {
     PermissionHelper._instance ??= new PermissionHelper();
     return PermissionHelper._instance;
+  }
+
+  /**
+   * The check after the next frame, at the page's first idle moment (at most `IDLE_WAIT_MS` later): the
+   * splash asks for it as it pushes the home, whose first frame and first banner picture need nothing of
+   * it, while reading the permission is a synchronous call to the browser.
+   */
+  checkNotificationPermissionSoon(): void {
+    addPostFrameCallback(() => {
+      const check = () => void this.checkNotificationPermission();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(check, { timeout: IDLE_WAIT_MS });
+      else check();
+    });
   }
 
   async checkNotificationPermission(): Promise<void> {

@@ -195,7 +195,7 @@ export class SplashFlow {
           () => false,
         );
       }
-      void PermissionHelper.instance.checkNotificationPermission();
+      PermissionHelper.instance.checkNotificationPermissionSoon();
     } catch (error) {
       console.debug('Sign-in decision failed: ' + String(error));
       if (this.context.mounted) {
