@@ -70,6 +70,9 @@ const reactDomMarkersWithoutTrace = {
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
 const COMPILED_AHEAD = new Set(['first_screen', 'first_screen_react', 'first_screen_pages']);
 
+/** The first line of a chunk whose imports fetch other files first: the list of those files. */
+const PRELOAD_LIST = /^const __vite__mapDeps=.*$/m;
+
 /**
  * The type faces the first screen's text is drawn in, fetched with the page. A font is otherwise asked for
  * only once a text that needs it is laid out, and its arrival lays that text out again: the splash's version
@@ -92,6 +95,8 @@ function firstScreenChunks(): Plugin {
   const pages = new Set<string>();
   /** What the entry imports on its own, in the order it runs them. */
   let roots: string[] = [];
+  /** The first screen's style sheets, which the page carries, by the chunk that imports each. */
+  const inlineSheets = new Map<string, string>();
   let base = '/';
   return {
     name: 'first-screen-chunks',
@@ -116,8 +121,9 @@ function firstScreenChunks(): Plugin {
         },
       },
     }),
-    // What the entry imports on its own as it starts is fetched with the page, style sheets included, so
-    // its code is there by the time the entry asks for it.
+    // What the entry imports on its own as it starts is fetched with the page, so its code is there by the
+    // time the entry asks for it; its style sheets (the type faces) are in the page itself, a file fewer
+    // for the page to ask for, take in and wait on before its first frame.
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk: entry }) {
@@ -153,12 +159,16 @@ function firstScreenChunks(): Plugin {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) },
           })),
-          ...[...preloaded]
-            .flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])])
-            .map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: href(file) },
-            })),
+          ...[...preloaded].flatMap((file) =>
+            [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])].map((sheet) => {
+              const asset = bundle?.[sheet];
+              if (asset?.type !== 'asset' || typeof asset.source !== 'string')
+                throw new Error(`The first screen's style sheet ${sheet} is not in the build`);
+              inlineSheets.set(sheet, file);
+              // Below the page's character set, which has to come early in the page.
+              return { tag: 'style', children: asset.source, injectTo: 'head' as const };
+            }),
+          ),
           // After the scripts, which the page needs first.
           ...fonts.map((file) => ({
             tag: 'link',
@@ -174,7 +184,17 @@ function firstScreenChunks(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !COMPILED_AHEAD.has(chunk.name)) continue;
+          if (chunk.type !== 'chunk') continue;
+          // The page carries the first screen's style sheets (above): an import that would fetch one of
+          // them names the chunk that imports it instead, which the page fetches too. The list of what an
+          // import fetches is the chunk's first line, which the source map leaves out.
+          chunk.code = chunk.code.replace(PRELOAD_LIST, (list) =>
+            [...inlineSheets].reduce(
+              (rest, [sheet, importer]) => rest.replaceAll(JSON.stringify(sheet), JSON.stringify(importer)),
+              list,
+            ),
+          );
+          if (!COMPILED_AHEAD.has(chunk.name)) continue;
           chunk.code = `${COMPILE_AHEAD}\n${chunk.code}`;
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
           const map = bundle[`${chunk.fileName}.map`];
