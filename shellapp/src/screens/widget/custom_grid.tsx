@@ -190,6 +190,18 @@ const GridCell = memo(function GridCell({
   );
 });
 
+/**
+ * Runs `work` in a task of its own that the browser puts ahead of the next frame (a user-blocking
+ * task); where it has no such tasks, never: the next frame does what `work` would. Returns what cancels
+ * it.
+ */
+function beforeNextFrame(work: () => void): () => void {
+  if (typeof scheduler === 'undefined' || typeof scheduler.postTask !== 'function') return () => {};
+  const cancel = new AbortController();
+  scheduler.postTask(work, { priority: 'user-blocking', signal: cancel.signal }).catch(() => {});
+  return () => cancel.abort();
+}
+
 /** A stable tap handler by cell index that always reaches the latest `items` and `onTap`. */
 function useTapAt<T>(items: readonly T[], onTap: (item: T, index: number) => void): (index: number) => void {
   const latest = useRef({ items, onTap });
@@ -299,9 +311,14 @@ function WindowedGrid<T>({
       />
     );
   }
-  // The cells a commit hands new items are laid out by the next frame, with its painting, not in the
-  // commit's own task: in a fling each commit hands over a few rows and is already one of the scroll's
-  // longest tasks, and its layout would make it the longest.
+  // The cells a commit has handed new items are laid out in a task of their own between the commit's
+  // and the next frame's: in a fling each commit hands over a few rows, and their layout on top of
+  // either the commit or the frame's painting made the scroll's longest task. A commit that only lets
+  // cells fetch their pictures changes no layout, and leaves its style to the next frame.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    return grid ? beforeNextFrame(() => void grid.offsetWidth) : undefined;
+  }, [gridRef, first, end, items, cellLayout, spares]);
   useEffect(() => {
     // Each commit of more cells ends its own task: building them all at once is the long task avoided.
     // eslint-disable-next-line react-hooks/set-state-in-effect
