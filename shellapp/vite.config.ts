@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sandboxEditionEnv, sandboxOriginAt } from '../scripts/edition_env.ts';
 
@@ -79,6 +80,94 @@ const PRELOAD_LIST = /^const __vite__mapDeps=.*$/m;
  * while the splash asks for the remote configuration, the home's bold titles in the first banner's frame.
  */
 const FIRST_SCREEN_FONTS = ['poppins-latin-400-normal.woff2', 'poppins-latin-700-normal.woff2'];
+
+/** Puts `line` above a chunk's code; its source map gains the line. */
+function prependLine(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle, line: string): void {
+  chunk.code = `${line}\n${chunk.code}`;
+  if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  const map = bundle[`${chunk.fileName}.map`];
+  if (map?.type === 'asset' && typeof map.source === 'string') {
+    const parsed = JSON.parse(map.source) as { mappings: string };
+    map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+  }
+}
+
+/** `text` as it stands, in a regular expression. */
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** `a as b, c` of an import or export list, as [name in the other module, name in this one]. */
+function bindings(list: string): [string, string][] {
+  return list.split(',').map((binding) => {
+    const [outer, inner = outer] = binding.trim().split(/\s+as\s+/) as [string, string?];
+    return [outer, inner];
+  });
+}
+
+/**
+ * Rolldown keeps its runtime (0.2 KiB of helpers that wrap CommonJS modules and build namespace objects)
+ * in a chunk of its own, which the page then asks for, takes in and runs as a script of its own ahead of
+ * the entry. Its code goes to the top of the entry's chunk, and the chunks that import it import it from
+ * there: the entry's chunk runs first, and every chunk that uses the helpers imports the entry's already.
+ * Returns the runtime's file and the entry's, or nothing where the build has no runtime chunk.
+ */
+function runtimeIntoEntry(bundle: Rolldown.OutputBundle, base: string): [string, string] | undefined {
+  const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+  const runtime = chunks.find((chunk) => chunk.name === 'rolldown-runtime');
+  if (!runtime) return undefined;
+  const page = Object.values(bundle).find(
+    (output): output is Rolldown.OutputAsset => output.type === 'asset' && output.fileName === 'index.html',
+  );
+  const html = typeof page?.source === 'string' ? page.source : '';
+  const scriptOf = (chunk: Rolldown.OutputChunk) =>
+    `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`;
+  // The page's own script, which runs after the runtime's.
+  const entry = chunks.find(
+    (chunk) =>
+      chunk !== runtime && chunk.imports.includes(runtime.fileName) && html.includes(scriptOf(chunk)),
+  );
+  const parts = /^([\s\S]*?)export\s*\{([^}]*)\};?\s*(?:\/\/# sourceMappingURL=\S*\s*)?$/.exec(runtime.code);
+  // A runtime that imports, exports otherwise or is not the page's script needs this looked at again.
+  if (!page || !entry || !parts || runtime.imports.length > 0 || !html.includes(scriptOf(runtime)))
+    throw new Error(`The build's runtime chunk ${runtime.fileName} is not as expected`);
+  const [, code, exported] = parts as unknown as [string, string, string];
+  const shared = (name: string) => `__rolldown_runtime_${name}`;
+  const exports = bindings(exported).map(([inner, outer]) => [outer, inner] as const);
+  const from = new RegExp(`import\\{([^}]*)\\}from"\\./${escaped(posix.basename(runtime.fileName))}";`);
+  const importsOf = (chunk: Rolldown.OutputChunk) => {
+    const found = from.exec(chunk.code);
+    if (!found) throw new Error(`${chunk.fileName} imports the runtime in a way not expected`);
+    // The import gives way to blanks of its length, so that the line keeps its source map.
+    chunk.code = chunk.code.replace(found[0], ' '.repeat(found[0].length));
+    chunk.imports = [
+      ...new Set(chunk.imports.map((file) => (file === runtime.fileName ? entry.fileName : file))),
+    ];
+    return bindings(found[1]!);
+  };
+  for (const chunk of chunks) {
+    if (chunk === runtime || chunk === entry || !chunk.imports.includes(runtime.fileName)) continue;
+    const path = posix.relative(posix.dirname(chunk.fileName), entry.fileName);
+    const list = importsOf(chunk).map(([outer, inner]) => `${shared(outer)} as ${inner}`);
+    prependLine(chunk, bundle, `import{${list.join(',')}}from"./${path}";`);
+  }
+  const own = importsOf(entry);
+  entry.imports = entry.imports.filter((file) => file !== entry.fileName);
+  prependLine(
+    entry,
+    bundle,
+    [
+      `const __rolldown_runtime=(()=>{${code};return{${exports.map(([outer, inner]) => `${outer}:${inner}`).join(',')}}})()`,
+      `,${exports.map(([outer]) => `${shared(outer)}=__rolldown_runtime.${outer}`).join(',')}`,
+      `${own.map(([outer, inner]) => `,${inner}=${shared(outer)}`).join('')};`,
+      `export{${exports.map(([outer]) => shared(outer)).join(',')}};`,
+    ].join(''),
+  );
+  page.source = html.replace(new RegExp(`\\n\\s*${escaped(scriptOf(runtime))}`), '');
+  delete bundle[runtime.fileName];
+  delete bundle[`${runtime.fileName}.map`];
+  return [runtime.fileName, entry.fileName];
+}
 
 /**
  * What the app needs at start goes out as three chunks, rather than as the many small chunks it would be
@@ -183,25 +272,20 @@ function firstScreenChunks(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        // The page carries the first screen's style sheets (above) and the entry's chunk the runtime: an
+        // import that would fetch one of them names the chunk that brings it instead, which the page
+        // fetches too. The list of what an import fetches is a line the source map leaves out.
+        const runtime = runtimeIntoEntry(bundle, base);
+        const moved = runtime ? [...inlineSheets, runtime] : [...inlineSheets];
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue;
-          // The page carries the first screen's style sheets (above): an import that would fetch one of
-          // them names the chunk that imports it instead, which the page fetches too. The list of what an
-          // import fetches is the chunk's first line, which the source map leaves out.
           chunk.code = chunk.code.replace(PRELOAD_LIST, (list) =>
-            [...inlineSheets].reduce(
-              (rest, [sheet, importer]) => rest.replaceAll(JSON.stringify(sheet), JSON.stringify(importer)),
+            moved.reduce(
+              (rest, [file, carrier]) => rest.replaceAll(JSON.stringify(file), JSON.stringify(carrier)),
               list,
             ),
           );
-          if (!COMPILED_AHEAD.has(chunk.name)) continue;
-          chunk.code = `${COMPILE_AHEAD}\n${chunk.code}`;
-          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-          const map = bundle[`${chunk.fileName}.map`];
-          if (map?.type === 'asset' && typeof map.source === 'string') {
-            const parsed = JSON.parse(map.source) as { mappings: string };
-            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
-          }
+          if (COMPILED_AHEAD.has(chunk.name)) prependLine(chunk, bundle, COMPILE_AHEAD);
         }
       },
     },
