@@ -250,7 +250,7 @@ function WindowedGrid<T>({
   const onTapAt = useTapAt(items, onTap);
   const [spares, setSpares] = useState(0);
   const rows = Math.ceil(items.length / columns);
-  const { gridRef, drawn, pictured } = useGridWindow({
+  const { gridRef, drawn, pictured, flung } = useGridWindow({
     rowCount: rows,
     columns,
     cellAspectRatio,
@@ -311,14 +311,19 @@ function WindowedGrid<T>({
       />
     );
   }
-  // The cells a commit has handed new items are laid out in a task of their own between the commit's
-  // and the next frame's: in a fling each commit hands over a few rows, and their layout on top of
-  // either the commit or the frame's painting made the scroll's longest task. A commit that only lets
-  // cells fetch their pictures changes no layout, and leaves its style to the next frame.
+  // The cells a commit has handed new items are laid out before the next frame, which would carry
+  // their layout on top of its painting and make one long task of the two: in the commit's own task
+  // while the grid is not flung (a row at a time), and in a task of their own between the commit's and
+  // the frame's while it is, as a fling's commits hand over a few rows each, and their layout on top of
+  // the commit made the scroll's longest task. A commit that only lets cells fetch their pictures
+  // changes no layout, and leaves its style to the next frame.
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    return grid ? beforeNextFrame(() => void grid.offsetWidth) : undefined;
-  }, [gridRef, first, end, items, cellLayout, spares]);
+    if (!grid) return undefined;
+    if (flung) return beforeNextFrame(() => void grid.offsetWidth);
+    void grid.offsetWidth;
+    return undefined;
+  }, [gridRef, first, end, items, cellLayout, spares, flung]);
   useEffect(() => {
     // Each commit of more cells ends its own task: building them all at once is the long task avoided.
     // eslint-disable-next-line react-hooks/set-state-in-effect

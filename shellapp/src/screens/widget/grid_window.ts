@@ -195,6 +195,8 @@ export function useGridWindow(layout: GridRowsLayout): {
   gridRef: RefObject<HTMLDivElement | null>;
   drawn: DrawnRows | undefined;
   pictured: RowRange | undefined;
+  /** Whether the grid is flung now. */
+  flung: boolean;
 } {
   const gridRef = useRef<HTMLDivElement>(null);
   // The rows the grid is on its way to, and those it draws now.
@@ -313,5 +315,5 @@ export function useGridWindow(layout: GridRowsLayout): {
     }
     return whenIdle(step);
   }, [drawn, flung, pictured, rowCount, columns]);
-  return { gridRef, drawn, pictured: drawn && pictured };
+  return { gridRef, drawn, pictured: drawn && pictured, flung };
 }
