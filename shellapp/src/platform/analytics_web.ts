@@ -6,6 +6,7 @@ import {
   type Parameters,
 } from './analytics';
 import { redactParameters } from './redaction';
+import { whenIdle } from './when_idle';
 
 /** How long events gather before they go to the collector: a start's first event waits out the start. */
 export const ANALYTICS_BATCH_DELAY_MS = 2000;
@@ -29,10 +30,7 @@ export function whenBatchIsDue(send: () => void): void {
     if (document.visibilityState === 'hidden') once();
   };
   document.addEventListener('visibilitychange', onHidden);
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(once, { timeout: IDLE_WAIT_MS });
-    else once();
-  }, ANALYTICS_BATCH_DELAY_MS);
+  setTimeout(() => whenIdle(once, IDLE_WAIT_MS), ANALYTICS_BATCH_DELAY_MS);
 }
 
 /**

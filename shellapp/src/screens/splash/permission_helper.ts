@@ -1,5 +1,6 @@
 import { addPostFrameCallback } from 'toolkit';
 import { shellPlatform } from '../../platform/shell_platform';
+import { whenIdle } from '../../platform/when_idle';
 
 /** How long the check waits for an idle moment after the next frame before it runs all the same. */
 const IDLE_WAIT_MS = 1000;
@@ -20,9 +21,7 @@ export class PermissionHelper {
    */
   checkNotificationPermissionSoon(): void {
     addPostFrameCallback(() => {
-      const check = () => void this.checkNotificationPermission();
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(check, { timeout: IDLE_WAIT_MS });
-      else check();
+      whenIdle(() => void this.checkNotificationPermission(), IDLE_WAIT_MS);
     });
   }
 

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useRoute } from 'toolkit';
 import { BANNER_INTERVAL_FALLBACK_MS } from 'velora_sdk';
+import { whenIdle } from '../../platform/when_idle';
 
 /** How long one slide change takes. */
 export const SLIDE_ANIMATION_MS = 800;
@@ -35,14 +36,13 @@ function useOthersBuilt(root: RefObject<HTMLElement | null>): [boolean, () => vo
   useEffect(() => {
     if (built) return;
     let frame: number | undefined;
-    let idle: number | undefined;
+    let idle: (() => void) | undefined;
     const picture = root.current?.querySelector<HTMLImageElement>('[data-current] img');
     const build = () => startTransition(() => setBuilt(true));
     const settled = () => {
       frame = requestAnimationFrame(() => {
         frame = requestAnimationFrame(() => {
-          if (typeof requestIdleCallback !== 'function') return build();
-          idle = requestIdleCallback(build, { timeout: OTHERS_IDLE_WAIT_MS });
+          idle = whenIdle(build, OTHERS_IDLE_WAIT_MS);
         });
       });
     };
@@ -55,7 +55,7 @@ function useOthersBuilt(root: RefObject<HTMLElement | null>): [boolean, () => vo
       picture?.removeEventListener('load', settled);
       picture?.removeEventListener('error', settled);
       if (frame !== undefined) cancelAnimationFrame(frame);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      idle?.();
     };
   }, [root, built]);
   return [built, () => setBuilt(true)];

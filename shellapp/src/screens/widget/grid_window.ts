@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { whenIdle } from '../../platform/when_idle';
 
 /**
  * The rows a grid draws, from `first` up to but not including `end`, each `stride` pixels apart; never
@@ -129,19 +130,6 @@ function sightPictured(pictured: RowRange, drawn: DrawnRows, sight: RowRange, ro
 
 /** How long the rows out of sight wait for an idle moment before they start their pictures all the same. */
 const IDLE_WAIT_MS = 300;
-
-/**
- * Runs `work` once the page is idle between frames, and no later than `IDLE_WAIT_MS` from now; at once
- * where the browser cannot tell when it is idle. Returns what cancels it.
- */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    work();
-    return () => {};
-  }
-  const id = requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-  return () => cancelIdleCallback(id);
-}
 
 /** The nearest ancestor that scrolls its content; none when the document itself scrolls. */
 function scrollParentOf(element: HTMLElement): HTMLElement | undefined {
@@ -313,7 +301,7 @@ export function useGridWindow(layout: GridRowsLayout): {
       step();
       return undefined;
     }
-    return whenIdle(step);
+    return whenIdle(step, IDLE_WAIT_MS);
   }, [drawn, flung, pictured, rowCount, columns]);
   return { gridRef, drawn, pictured: drawn && pictured, flung };
 }
